@@ -1,0 +1,54 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { routes, type GatewayRequest } from './routes.ts'
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+function parseBody(raw: Buffer, type: string): unknown {
+  if (!raw.length) return {}
+  const text = raw.toString('utf8')
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+  if (type.includes('multipart/form-data')) return raw
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Answers one gateway request; `path` is the address after /gateway/. */
+export async function handleGateway(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const mark = path.indexOf('?')
+  const route = (mark < 0 ? path : path.slice(0, mark)).replace(/^\/+/, '')
+  const query = Object.fromEntries(new URLSearchParams(mark < 0 ? '' : path.slice(mark + 1)))
+  const type = String(req.headers['content-type'] ?? '')
+  const raw = await readBody(req)
+  const request: GatewayRequest = {
+    method: req.method ?? 'GET',
+    route,
+    query,
+    body: req.method === 'GET' ? query : parseBody(raw, type),
+    raw,
+    contentType: type,
+    token: typeof req.headers.token === 'string' ? req.headers.token : undefined,
+  }
+  const handler = routes[route]
+  if (!handler) console.warn(`[gateway] no such path: ${route}`)
+  const reply = handler ? await handler(request) : { code: 404, msg: `no such path: ${route}` }
+  if (reply instanceof Response) {
+    res.writeHead(reply.status, Object.fromEntries(reply.headers))
+    res.end(Buffer.from(await reply.arrayBuffer()))
+    return
+  }
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(reply))
+}

@@ -1,0 +1,184 @@
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { App } from '@/App'
+import { entryPage, findRoute } from '@/pages'
+import { install } from '../index'
+import { createRuntime, type PageRuntime } from '../runtime'
+import { launchApp } from '../runtime/app'
+import Frame from '../runtime/Frame.vue'
+import type { GatewayScript } from './gateway'
+import { createTestHost, type DeviceScript, type TestHost, type TimelineEntry } from './host'
+
+export interface StartOptions {
+  /** storage as the app finds it; not recorded in the timeline */
+  storage?: Record<string, unknown>
+  gateway?: (gateway: GatewayScript) => void
+  device?: Partial<DeviceScript>
+  /** run the app's launch and first show instead of opening a route */
+  launch?: boolean
+  /** route to open (a URL with query); ignored with `launch` */
+  route?: string
+}
+
+/** Lets promises, page loads and renders run out; works under fake timers. */
+export async function settle(rt?: PageRuntime): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    if (rt) await rt.idle()
+    await nextTick()
+  }
+}
+
+export class AppHarness {
+  constructor(
+    readonly test: TestHost,
+    readonly runtime: PageRuntime,
+    readonly wrapper: VueWrapper,
+    /** what the runtime logged, such as a route the table lacks */
+    readonly logs: string[],
+  ) {}
+
+  get host() {
+    return this.test.host
+  }
+  get gateway() {
+    return this.test.gateway
+  }
+  get device() {
+    return this.test.device
+  }
+  get timeline(): TimelineEntry[] {
+    return this.test.timeline
+  }
+  get storage() {
+    return this.test.host.storage
+  }
+
+  settle(): Promise<void> {
+    return settle(this.runtime)
+  }
+
+  /** Opens a route as the only page (a relaunch), and waits for its first lifecycle calls. */
+  async open(url: string): Promise<void> {
+    await this.runtime.reLaunch({ url: url.startsWith('/') ? url : `/${url}` })
+    await this.settle()
+  }
+
+  /** Route of the visible page. */
+  route(): string | undefined {
+    return this.runtime.top?.route
+  }
+
+  /** Routes of the page stack, bottom first. */
+  stack(): string[] {
+    return this.runtime.stack.map((page) => page.route)
+  }
+
+  /** The visible page's element. */
+  page(): HTMLElement {
+    const top = this.runtime.top
+    const el =
+      top &&
+      (this.wrapper.element as HTMLElement).querySelector<HTMLElement>(`[data-page-id="${top.id}"]`)
+    if (!el) throw new Error('no page is shown')
+    return el
+  }
+
+  /** Text of the visible page, whitespace collapsed. */
+  text(): string {
+    return (this.page().textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  /** Taps the innermost element of the visible page whose text is `text`, then settles. */
+  async tap(text: string | RegExp): Promise<void> {
+    const matches = (el: Element) => {
+      const own = (el.textContent ?? '').trim()
+      return typeof text === 'string' ? own === text : text.test(own)
+    }
+    const found = [...this.page().querySelectorAll('*')].filter(matches)
+    const target = found.find((el) => ![...el.querySelectorAll('*')].some(matches))
+    if (!target) throw new Error(`nothing to tap with the text ${String(text)}:\n${this.text()}`)
+    ;(target as HTMLElement).click()
+    await this.settle()
+  }
+
+  /** Toast texts shown so far. */
+  toasts(): string[] {
+    return this.timeline.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
+  }
+
+  /** What fills the overlay slot now. */
+  slot(): { kind: 'toast' | 'loading' | null; title: string } {
+    const { kind, title } = this.test.overlays.slot
+    return { kind, title }
+  }
+
+  /** The modal waiting for an answer, if any. */
+  modal() {
+    return this.test.overlays.modals[0]?.options
+  }
+
+  async answerModal(confirm: boolean): Promise<void> {
+    const modal = this.test.overlays.modals[0]
+    if (!modal) throw new Error('no modal is open')
+    modal.answer(confirm)
+    await this.settle()
+  }
+
+  async chooseAction(index: number): Promise<void> {
+    const sheet = this.test.overlays.sheets[0]
+    if (!sheet) throw new Error('no action sheet is open')
+    sheet.choose(index)
+    await this.settle()
+  }
+
+  /** Presses the phone's back key. */
+  async back(): Promise<void> {
+    this.runtime.backKey()
+    await this.settle()
+  }
+
+  async pullDown(): Promise<void> {
+    this.runtime.pullDownRefresh()
+    await this.settle()
+  }
+
+  async reachBottom(): Promise<void> {
+    this.runtime.reachBottom()
+    await this.settle()
+  }
+
+  async toBackground(): Promise<void> {
+    App.onHide()
+    await this.settle()
+  }
+
+  async toForeground(): Promise<void> {
+    App.onShow()
+    await this.settle()
+  }
+
+  unmount(): void {
+    this.runtime.quit()
+    this.wrapper.unmount()
+  }
+}
+
+/** Starts the real app shell on the test host, with storage, gateway and device as scripted. */
+export async function startApp(options: StartOptions = {}): Promise<AppHarness> {
+  const test = createTestHost()
+  Object.assign(test.device, options.device)
+  for (const [key, value] of Object.entries(options.storage ?? {}))
+    test.host.storage.set(key, value)
+  test.timeline.length = 0
+  options.gateway?.(test.gateway)
+  install(test.host)
+  const logs: string[] = []
+  const rt = createRuntime({ findRoute, log: (message) => logs.push(message) })
+  const wrapper = mount(Frame, { props: { runtime: rt }, attachTo: document.body })
+  const app = new AppHarness(test, rt, wrapper, logs)
+  if (options.launch) await launchApp(App, rt, entryPage)
+  else if (options.route) await rt.reLaunch({ url: `/${options.route.replace(/^\//, '')}` })
+  await app.settle()
+  return app
+}

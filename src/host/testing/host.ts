@@ -1,0 +1,279 @@
+import { manifest } from '@/pages'
+import { createEventBus } from '../bus'
+import { hostError } from '../index'
+import { OverlayState } from '../overlay'
+import { runtime } from '../runtime'
+import type {
+  AppleAuthResult,
+  Host,
+  LocationFix,
+  NavService,
+  NetworkType,
+  Platform,
+  RawReply,
+  RequestOptions,
+  StorageService,
+  SystemInfo,
+  UiService,
+} from '../types'
+import { GatewayScript, pathOf, type SentRequest } from './gateway'
+
+/** What the test host saw happen, in order. */
+export type TimelineEntry =
+  | { kind: 'toast'; title: string; icon: string; duration: number }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; title?: string; content?: string }
+  | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'nav'; verb: string; url: string }
+  | { kind: 'request'; path: string; method: string }
+  | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
+
+/** Device state a test scripts. */
+export interface DeviceScript {
+  network: NetworkType | 'fail'
+  platform: Platform
+  notch: boolean
+  version: { versionName: string; versionCode: number }
+  location: LocationFix | { errMsg: string }
+  /** local paths the image picker hands out, one call each; empty means the user cancels */
+  pictures: string[][]
+  /** local files by path, as data URLs */
+  files: Map<string, string>
+  fileWriteFails: boolean
+  scans: string[]
+  apple: { authResult: AppleAuthResult } | { errMsg: string }
+  providers: string[]
+  plugins: Map<string, unknown>
+  quitted: boolean
+  splashClosed: boolean
+}
+
+export interface TestHost {
+  host: Host
+  gateway: GatewayScript
+  overlays: OverlayState
+  timeline: TimelineEntry[]
+  device: DeviceScript
+}
+
+function memoryStorage(record: (entry: TimelineEntry) => void): StorageService {
+  const data = new Map<string, string>()
+  const later = (effect: () => void) => Promise.resolve().then(effect)
+  const storage: StorageService = {
+    get<T>(key: string) {
+      const text = data.get(key)
+      return text === undefined ? undefined : (JSON.parse(text) as T)
+    },
+    set(key, value) {
+      // Stored as JSON text, as on the phone: what cannot survive that does not.
+      if (value === undefined) data.delete(key)
+      else data.set(key, JSON.stringify(value))
+      record({ kind: 'storage', op: 'set', key, value: storage.get(key) })
+    },
+    remove(key) {
+      data.delete(key)
+      record({ kind: 'storage', op: 'remove', key })
+    },
+    clear() {
+      data.clear()
+      record({ kind: 'storage', op: 'clear' })
+    },
+    setAsync: (key, value) => later(() => storage.set(key, value)),
+    removeAsync: (key) => later(() => storage.remove(key)),
+    clearAsync: () => later(() => storage.clear()),
+    keys: () => [...data.keys()],
+  }
+  return storage
+}
+
+/** A deterministic, observable host for module and page tests. */
+export function createTestHost(): TestHost {
+  const timeline: TimelineEntry[] = []
+  const record = (entry: TimelineEntry) => timeline.push(entry)
+  const gateway = new GatewayScript()
+  const overlays = new OverlayState()
+  const device: DeviceScript = {
+    network: 'wifi',
+    platform: 'android',
+    notch: false,
+    version: { ...manifest },
+    location: { latitude: 39.9, longitude: 116.4, address: {} },
+    pictures: [],
+    files: new Map(),
+    fileWriteFails: false,
+    scans: [],
+    apple: { errMsg: 'login:fail not signed in' },
+    providers: ['apple'],
+    plugins: new Map(),
+    quitted: false,
+    splashClosed: false,
+  }
+  let fileCount = 0
+
+  const send = (kind: SentRequest['kind'], options: RequestOptions & Partial<SentRequest>) => {
+    const { path, query } = pathOf(options.url)
+    const method = (options.method ?? (kind === 'request' ? 'GET' : 'POST')).toUpperCase()
+    record({ kind: 'request', path, method })
+    return gateway.answer({
+      kind,
+      url: options.url,
+      path,
+      query,
+      method,
+      header: { ...options.header },
+      body: options.data === undefined ? undefined : structuredClone(options.data),
+      timeout: options.timeout,
+      filePath: options.filePath,
+      name: options.name,
+      formData: options.formData,
+    })
+  }
+
+  const ui: UiService = {
+    showToast(o) {
+      record({
+        kind: 'toast',
+        title: o.title,
+        icon: o.icon ?? 'none',
+        duration: o.duration ?? 1500,
+      })
+      overlays.showToast(o)
+    },
+    hideToast: () => overlays.hideToast(),
+    showLoading(o = {}) {
+      record({ kind: 'loading', title: o.title ?? '' })
+      overlays.showLoading(o)
+    },
+    hideLoading() {
+      record({ kind: 'hideLoading' })
+      overlays.hideLoading()
+    },
+    showModal(o) {
+      record({ kind: 'modal', title: o.title, content: o.content })
+      return overlays.showModal(o)
+    },
+    showActionSheet(o) {
+      record({ kind: 'actionSheet', items: o.itemList })
+      return overlays.showActionSheet(o)
+    },
+  }
+
+  const nav: NavService = {
+    navigateTo: (o) => (
+      record({ kind: 'nav', verb: 'navigateTo', url: o.url }),
+      runtime().navigateTo(o)
+    ),
+    redirectTo: (o) => (
+      record({ kind: 'nav', verb: 'redirectTo', url: o.url }),
+      runtime().redirectTo(o)
+    ),
+    reLaunch: (o) => (record({ kind: 'nav', verb: 'reLaunch', url: o.url }), runtime().reLaunch(o)),
+    switchTab: (o) => (
+      record({ kind: 'nav', verb: 'switchTab', url: o.url }),
+      runtime().switchTab(o)
+    ),
+    navigateBack: (o) => {
+      record({ kind: 'nav', verb: 'navigateBack', url: String(o?.delta ?? 1) })
+      return runtime().navigateBack(o)
+    },
+    getCurrentPages: () => runtime().currentPages(),
+    setNavigationBarTitle: (o) => runtime().service().setNavigationBarTitle(o),
+    pageScrollTo: (o) => runtime().service().pageScrollTo(o),
+    stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+  }
+
+  const systemInfo = (): SystemInfo => ({
+    platform: device.platform,
+    statusBarHeight: device.notch ? 44 : 20,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    safeAreaInsets: { top: device.notch ? 44 : 20, bottom: 0, left: 0, right: 0 },
+  })
+
+  const fail = (errMsg: string) => Promise.reject(hostError(errMsg))
+
+  const host: Host = {
+    storage: memoryStorage(record),
+    transport: {
+      request: <T>(o: RequestOptions) => send('request', o) as Promise<RawReply<T>>,
+      upload: (o) => send('upload', { ...o, method: 'POST' }) as never,
+      download: (o) =>
+        send('download', { ...o, method: 'GET' }).then((reply) => ({
+          statusCode: reply.statusCode,
+          tempFilePath: `_downloads/${++fileCount}`,
+        })),
+    },
+    network: {
+      getNetworkType: () =>
+        device.network === 'fail'
+          ? fail('getNetworkType:fail')
+          : Promise.resolve({ networkType: device.network }),
+    },
+    ui,
+    nav,
+    events: createEventBus(),
+    system: {
+      getSystemInfo: systemInfo,
+      hasNotch: () => device.notch,
+      getAppVersion: () => ({ ...device.version }),
+      closeSplashscreen: () => void (device.splashClosed = true),
+      quit: () => {
+        device.quitted = true
+        runtime().quit()
+      },
+    },
+    location: {
+      getLocation: () =>
+        'errMsg' in device.location
+          ? fail(device.location.errMsg)
+          : Promise.resolve(structuredClone(device.location)),
+    },
+    media: {
+      chooseImage: () => {
+        const next = device.pictures.shift()
+        return next?.length
+          ? Promise.resolve({ tempFilePaths: next })
+          : fail('chooseImage:fail cancel')
+      },
+      previewImage: () => Promise.resolve(),
+    },
+    files: {
+      readAsDataURL: (path) => {
+        const data = device.files.get(path)
+        return data ? Promise.resolve(data) : fail(`readFile:fail no such file ${path}`)
+      },
+      writeBase64: (base64, extension = 'png') => {
+        if (device.fileWriteFails) return fail('writeFile:fail')
+        const path = `_doc/${++fileCount}.${extension}`
+        device.files.set(
+          path,
+          base64.startsWith('data:') ? base64 : `data:image/${extension};base64,${base64}`,
+        )
+        return Promise.resolve(path)
+      },
+      saveFile: (tempFilePath) => Promise.resolve({ savedFilePath: tempFilePath }),
+      openDocument: () => Promise.resolve(),
+    },
+    scanner: {
+      scanCode: () => {
+        const result = device.scans.shift()
+        return result === undefined ? fail('scanCode:fail cancel') : Promise.resolve({ result })
+      },
+    },
+    share: { share: () => Promise.resolve() },
+    oauth: {
+      getProviders: () => Promise.resolve([...device.providers]),
+      login: () =>
+        'errMsg' in device.apple ? fail(device.apple.errMsg) : Promise.resolve(device.apple),
+      getUserInfo: () => Promise.resolve({ userInfo: {} }),
+      logout: () => Promise.resolve(),
+    },
+    plugins: {
+      requireNativePlugin: <T>(name: string) => device.plugins.get(name) as T | undefined,
+    },
+  }
+  return { host, gateway, overlays, timeline, device }
+}

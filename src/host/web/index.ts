@@ -1,0 +1,75 @@
+import { h } from 'vue'
+import { createEventBus } from '../bus'
+import { unsupported } from '../index'
+import { OverlayState } from '../overlay'
+import { runtime, type PageRuntime } from '../runtime'
+import type { Host } from '../types'
+import Overlay from './Overlay.vue'
+import { webStorage } from './storage'
+import { webNetwork, webSystem } from './system'
+import { webTransport } from './transport'
+
+/** The host over the browser: what a user runs. */
+export function createWebHost(): Host {
+  const overlays = new OverlayState()
+  return {
+    storage: webStorage(),
+    transport: webTransport,
+    network: webNetwork,
+    ui: overlays.service(),
+    nav: {
+      getCurrentPages: () => runtime().currentPages(),
+      navigateTo: (o) => runtime().navigateTo(o),
+      redirectTo: (o) => runtime().redirectTo(o),
+      reLaunch: (o) => runtime().reLaunch(o),
+      switchTab: (o) => runtime().switchTab(o),
+      navigateBack: (o) => runtime().navigateBack(o),
+      setNavigationBarTitle: (o) => runtime().service().setNavigationBarTitle(o),
+      pageScrollTo: (o) => runtime().service().pageScrollTo(o),
+      stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+    },
+    events: createEventBus(),
+    system: webSystem,
+    location: { getLocation: () => unsupported('getLocation') },
+    media: {
+      chooseImage: () => unsupported('chooseImage'),
+      previewImage: () => unsupported('previewImage'),
+    },
+    files: {
+      readAsDataURL: () => unsupported('readFile'),
+      writeBase64: () => unsupported('writeFile'),
+      saveFile: () => unsupported('saveFile'),
+      openDocument: () => unsupported('openDocument'),
+    },
+    scanner: { scanCode: () => unsupported('scanCode') },
+    share: { share: () => unsupported('share') },
+    oauth: {
+      getProviders: () => Promise.resolve([]),
+      login: () => unsupported('login'),
+      getUserInfo: () => unsupported('getUserInfo'),
+      logout: () => Promise.resolve(),
+    },
+    plugins: { requireNativePlugin: () => undefined },
+    overlay: { render: () => h(Overlay, { state: overlays }) },
+  }
+}
+
+/**
+ * The browser's back button is the phone's back key: one extra history entry catches it,
+ * and is put back unless the app has quit.
+ */
+export function bindBackButton(rt: PageRuntime): void {
+  history.pushState({ backTrap: true }, '')
+  window.addEventListener('popstate', () => {
+    rt.backKey()
+    if (!rt.quitted.value) history.pushState({ backTrap: true }, '')
+  })
+}
+
+/** The app's foreground and background, from the page's visibility. */
+export function bindVisibility(onShow: () => void, onHide: () => void): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') onHide()
+    else onShow()
+  })
+}

@@ -1,0 +1,17 @@
+import 'vant/lib/index.css'
+import './styles/index.css'
+import { createApp } from 'vue'
+import { App } from './App'
+import { install } from './host'
+import { createRuntime } from './host/runtime'
+import { launchApp } from './host/runtime/app'
+import Frame from './host/runtime/Frame.vue'
+import { bindBackButton, bindVisibility, createWebHost } from './host/web'
+import { entryPage, findRoute } from './pages'
+
+install(createWebHost())
+const rt = createRuntime({ findRoute })
+createApp(Frame, { runtime: rt }).mount('#app')
+bindBackButton(rt)
+bindVisibility(App.onShow, App.onHide)
+void launchApp(App, rt, entryPage)
