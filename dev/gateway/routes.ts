@@ -23,4 +23,14 @@ export type Handler = (
 export const ok = (data?: unknown): Envelope => ({ code: 200, msg: 'success', data })
 export const refuse = (msg: string, code = 500): Envelope => ({ code, msg })
 
-export const routes: Record<string, Handler> = {}
+import { accountRoutes } from './routes/account.ts'
+import { apiRoutes } from './routes/api.ts'
+import { newsRoutes } from './routes/news.ts'
+import { shellRoutes } from './routes/shell.ts'
+
+export const routes: Record<string, Handler> = {
+  ...shellRoutes,
+  ...apiRoutes,
+  ...accountRoutes,
+  ...newsRoutes,
+}

@@ -1,0 +1,3 @@
+import type { Handler } from '../routes.ts'
+
+export const apiRoutes: Record<string, Handler> = {}

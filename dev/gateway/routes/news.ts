@@ -1,0 +1,3 @@
+import type { Handler } from '../routes.ts'
+
+export const newsRoutes: Record<string, Handler> = {}
