@@ -25,6 +25,7 @@ export const refuse = (msg: string, code = 500): Envelope => ({ code, msg })
 
 import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
+import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { shellRoutes } from './routes/shell.ts'
 
@@ -33,4 +34,14 @@ export const routes: Record<string, Handler> = {
   ...apiRoutes,
   ...accountRoutes,
   ...newsRoutes,
+  ...mediaRoutes,
+}
+
+/** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */
+export function findHandler(route: string): Handler | undefined {
+  if (routes[route]) return routes[route]
+  const prefix = Object.keys(routes)
+    .filter((key) => key.endsWith('*') && route.startsWith(key.slice(0, -1)))
+    .sort((a, b) => b.length - a.length)[0]
+  return prefix ? routes[prefix] : undefined
 }

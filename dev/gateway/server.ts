@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { routes, type GatewayRequest } from './routes.ts'
+import { findHandler, type GatewayRequest } from './routes.ts'
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
@@ -41,7 +41,7 @@ export async function handleGateway(
     contentType: type,
     token: typeof req.headers.token === 'string' ? req.headers.token : undefined,
   }
-  const handler = routes[route]
+  const handler = findHandler(route)
   if (!handler) console.warn(`[gateway] no such path: ${route}`)
   const reply = handler ? await handler(request) : { code: 404, msg: `no such path: ${route}` }
   if (reply instanceof Response) {
