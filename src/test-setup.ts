@@ -4,5 +4,5 @@ import { afterEach } from 'vitest'
 // Every test starts on an empty screen: a frame left mounted would answer the next test's queries.
 enableAutoUnmount(afterEach)
 afterEach(() => {
-  document.body.innerHTML = ''
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
 })
