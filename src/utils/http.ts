@@ -1,0 +1,159 @@
+/** The callback road to the gateway, the picture upload and the cloud OCR call. */
+import {
+  BD_OCR_KEY,
+  BD_OCR_SECRET,
+  GATEWAY_BASE,
+  ID_CARD_OCR_APP_CODE,
+  ID_CARD_OCR_KEY,
+  ID_CARD_OCR_SECRET,
+  OCR_HOST,
+} from '@/config'
+import { Toast } from '@/commons/ResponseTips'
+import type { HttpOptions, LoginRecord } from '@/commons/types'
+import { host, type HostError, type RawReply } from '@/host'
+import { getUserLoginInfo } from './loginRecord'
+import { getNetworkType } from './network'
+
+export { BD_OCR_KEY, BD_OCR_SECRET, ID_CARD_OCR_APP_CODE, ID_CARD_OCR_KEY, ID_CARD_OCR_SECRET }
+
+/** Joins a base address and a path with exactly one "/". */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** The gateway base address. */
+export const BASE_URL = GATEWAY_BASE
+export const ID_CARD_OCR = joinUrl(OCR_HOST, 'rest/2.0/ocr/v1/idcard')
+export const DVIVING_CARD_OCR = joinUrl(OCR_HOST, 'rest/2.0/ocr/v1/driving_license')
+
+const HTTP_TIMEOUT = 10000
+
+/** A raw reply whose body the caller reads as it knows it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyReply = RawReply<any>
+
+/**
+ * Sends one request to the gateway and hands the raw reply to `success`, whatever its status
+ * and code. With no network nothing is sent and no callback runs. `serviceNo` has no effect.
+ */
+export function http(options: HttpOptions, _serviceNo?: number, noToken?: boolean): void {
+  const token = getUserLoginInfo('token')
+  const tokenHeader: Record<string, string> = !noToken && token ? { token } : {}
+  void getNetworkType().then((online) => {
+    if (!online) return
+    const url = joinUrl(BASE_URL, options.url)
+    console.log('请求地址：', url)
+    const done = (callback: () => void) => {
+      try {
+        callback()
+      } finally {
+        options.complete?.()
+      }
+    }
+    host()
+      .transport.request({
+        url,
+        method: (options.method ?? 'GET').toUpperCase(),
+        data: options.data ?? {},
+        header: options.header ?? tokenHeader,
+        timeout: HTTP_TIMEOUT,
+      })
+      .then(
+        (reply) => done(() => options.success?.(reply)),
+        (error: HostError) => done(() => options.fail?.(error)),
+      )
+  })
+}
+
+/** `http` GET of a path as a promise; shows `failText` when no reply arrives. */
+function fetchRaw(
+  url: string,
+  data?: Record<string, unknown>,
+  failText?: string,
+): Promise<AnyReply> {
+  return new Promise((resolve, reject) =>
+    http({
+      url,
+      data,
+      success: resolve,
+      fail: (error) => {
+        if (failText) Toast({ title: failText })
+        reject(error)
+      },
+    }),
+  )
+}
+
+/** The gateway's token text; the arguments are not sent. */
+export function getAcceessToken(_key?: string, _secret?: string): Promise<AnyReply> {
+  return fetchRaw('user/pc/api/user/getToken', undefined, '获取Token失败')
+}
+
+/** The cloud OCR access token, fetched from the gateway; the arguments are not sent. */
+export function getocrToken(_key?: string, _secret?: string): Promise<AnyReply> {
+  return fetchRaw('user/pc/api/user/getOcrToken', undefined, '获取ocrToken失败')
+}
+
+/** The qualification record for the query fields. */
+export function getQualification(query: Record<string, unknown>): Promise<AnyReply> {
+  return fetchRaw('user/api/tbSysQualification/view', query)
+}
+
+/** A bare POST to an absolute address. */
+export function QrCodeUrl(url: string): Promise<AnyReply> {
+  return host().transport.request({ url, method: 'POST' })
+}
+
+/**
+ * Recognises a picture at `ID_CARD_OCR` or `DVIVING_CARD_OCR` with the stored access token.
+ * With no network nothing is sent and the promise never settles.
+ */
+export function OCR_(url: string, form: Record<string, string>): Promise<AnyReply> {
+  const stored = host().storage.get<unknown>('ocr_tokens')
+  const token = typeof stored === 'string' ? stored : ''
+  return new Promise((resolve, reject) => {
+    void getNetworkType().then((online) => {
+      if (!online) return
+      host()
+        .transport.request({
+          url: `${url}?access_token=${encodeURIComponent(token)}`,
+          method: 'POST',
+          header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          data: form,
+        })
+        .then(resolve, reject)
+    })
+  })
+}
+
+/** Uploads a local picture as multipart field `name` ("picFile"); the reply text is not tested. */
+export function uploadImage(
+  path: string,
+  name: string | undefined,
+  filePath: string,
+  _extra?: unknown,
+): Promise<RawReply<string>> {
+  const { storage, transport, ui } = host()
+  const record = storage.get<Partial<LoginRecord> | null>('userStorage')
+  const token = typeof record?.userToken === 'string' ? record.userToken : ''
+  ui.showLoading({ title: '上传中...' })
+  return transport
+    .upload({
+      url: joinUrl(BASE_URL, path),
+      filePath,
+      name: name || 'picFile',
+      header: token ? { token } : {},
+    })
+    .then(
+      (reply) => {
+        console.log('上传结果', reply)
+        ui.hideLoading()
+        return reply
+      },
+      (error: unknown) => {
+        console.log('上传失败', error)
+        ui.hideLoading()
+        throw error
+      },
+    )
+}
