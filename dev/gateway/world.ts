@@ -21,3 +21,64 @@ export const worker = {
 
 /** Tokens handed out by logins in this run of the stand-in. */
 export const sessions = new Map<string, string>()
+
+/** The worker's ID-card record, as the ID-card view answers it. */
+export const idCardRecord = {
+  userId: worker.userNo,
+  idcardNum: worker.idCard,
+  name: worker.name,
+  sex: worker.sex,
+  nation: '汉族',
+  dateBirth: '1990-01-01',
+  adresss: '北京市东城区安定门东大街1号',
+  indate: '2035-01-01',
+  idcardBack: '',
+  idcardFront: '',
+}
+
+/** The learning-category tree: safety education with its sub-categories, and self-study. */
+export const learningCategories = [
+  {
+    id: '1300000000000000001',
+    categoryName: '安全教育',
+    floor: 1,
+    remark: null,
+    listSub: [
+      '从业人员安全学习',
+      '从业人员技能培训',
+      '安全领导小组学习',
+      '应急演练',
+      '新进人员三级教育',
+      '从业人员违法教育',
+      '其他学习',
+    ].map((categoryName, i) => ({
+      id: `13000000000000001${String(i + 1).padStart(2, '0')}`,
+      categoryName,
+      floor: 2,
+      remark: '',
+    })),
+  },
+  { id: '1300000000000000002', categoryName: '自主学习', floor: 1, remark: null, listSub: [] },
+]
+
+/** The worker's system messages, newest first. */
+export const messages = [
+  {
+    id: 'M3003',
+    msgTitle: '本月安全学习任务已发布',
+    msgText: '<p>请在本月底前完成从业人员安全学习课程。</p>',
+    gmtCreate: '2024-05-06 09:30:00',
+  },
+  {
+    id: 'M3002',
+    msgTitle: '危险货物道路运输规则更新',
+    msgText: '<p>新版运输规则已发布，请及时学习。</p>',
+    gmtCreate: '2024-04-20 14:05:00',
+  },
+  {
+    id: 'M3001',
+    msgTitle: '欢迎使用安全学习平台',
+    msgText: '<p>完善证件资料后即可参加培训与考试。</p>',
+    gmtCreate: '2024-04-01 08:00:00',
+  },
+]

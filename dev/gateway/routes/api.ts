@@ -1,3 +1,64 @@
-import type { Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { company, idCardRecord, learningCategories, messages, sessions, worker } from '../world.ts'
 
-export const apiRoutes: Record<string, Handler> = {}
+/** The user number the caller's token was handed out to. */
+const caller = (request: GatewayRequest) =>
+  request.token === undefined ? undefined : sessions.get(request.token)
+
+const field = (body: unknown, name: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
+
+const basicRecord = () => ({
+  userNo: worker.userNo,
+  mobile: worker.mobile,
+  nickname: worker.nickname,
+  headImgUrl: worker.headImgUrl,
+  sex: worker.sex,
+  idCardNo: worker.idCard,
+  compId: worker.compId,
+  compName: worker.compName,
+  preUserType: worker.preUserType,
+  drivingSubjectNo: 'A2',
+  politic: '群众',
+  edu: '高中',
+  skill: '',
+})
+
+export const apiRoutes: Record<string, Handler> = {
+  // A visitor's record has no mobile: the pages read that as "not logged in".
+  'user/api/user/perfect/getBasicInfo': (request) =>
+    caller(request) === worker.userNo && request.query.userNo === worker.userNo
+      ? ok(basicRecord())
+      : ok({ userNo: request.query.userNo ?? '', nickname: '', headImgUrl: '' }),
+
+  'user/api/tbSysIdCard/view': (request) =>
+    ok(request.query.userid === worker.userNo ? idCardRecord : null),
+
+  'user/api/compUser/selectCompByIdCard': (request) =>
+    field(request.body, 'idCard') === worker.idCard
+      ? ok({
+          compId: company.compId,
+          compName: company.compName,
+          idCard: worker.idCard,
+          userName: worker.name,
+        })
+      : refuse('未查询到服务单位'),
+
+  'course/api/course/category/categorylist': () => ok(learningCategories),
+
+  'user/auth/msg/user/api/list': (request) => {
+    const who = caller(request)
+    if (who === undefined) return refuse('请先登录')
+    const own = who === worker.userNo ? messages : []
+    const size = Math.max(1, Number(field(request.body, 'pageSize')) || 20)
+    const totalPage = Math.max(1, Math.ceil(own.length / size))
+    const page = Math.min(Math.max(1, Number(field(request.body, 'pageCurrent')) || 1), totalPage)
+    return ok({
+      list: own.slice((page - 1) * size, page * size).map(({ msgText: _text, ...row }) => row),
+      pageCurrent: page,
+      pageSize: size,
+      totalPage,
+      totalCount: own.length,
+    })
+  },
+}
