@@ -13,3 +13,28 @@ export const ID_CARD_OCR_SECRET: string = env.VITE_ID_CARD_OCR_SECRET || ''
 export const ID_CARD_OCR_APP_CODE: string = env.VITE_ID_CARD_OCR_APP_CODE || ''
 export const BD_OCR_KEY: string = env.VITE_BD_OCR_KEY || ''
 export const BD_OCR_SECRET: string = env.VITE_BD_OCR_SECRET || ''
+
+/** Address of the video vendor's playback descriptions; the stand-in's on the same origin by default. */
+export const VIDEO_VENDOR_BASE: string = env.VITE_VIDEO_VENDOR_BASE || '/gateway/_video'
+
+/** A yes/no setting: "true" or "false"; unset or anything else keeps the default. */
+function yesNo(value: string | undefined, fallback: boolean): boolean {
+  return value === 'true' ? true : value === 'false' ? false : fallback
+}
+
+/** The face-capture plugin's fixed options; the caller's record adds the liveness count and order. */
+export const FACE_CAPTURE = {
+  livenessArray: (
+    env.VITE_FACE_LIVENESS_ACTIONS || 'Mouth,HeadLeft,HeadRight,HeadLeftOrRight,HeadUp,HeadDown'
+  )
+    .split(',')
+    .map((action) => action.trim())
+    .filter(Boolean),
+  textColor: env.VITE_FACE_TEXT_COLOR || '#ffaa00',
+  roundColor: env.VITE_FACE_ROUND_COLOR || '#ffaa00',
+  backgroundColor: env.VITE_FACE_BACKGROUND_COLOR || '#2F2F33',
+  isSound: yesNo(env.VITE_FACE_SOUND, true),
+  visibleSoundBtn: yesNo(env.VITE_FACE_SOUND_BUTTON, true),
+  isBackCamera: yesNo(env.VITE_FACE_BACK_CAMERA, false),
+  visibleCameraBtn: yesNo(env.VITE_FACE_CAMERA_BUTTON, false),
+}

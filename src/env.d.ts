@@ -8,6 +8,15 @@ interface ImportMetaEnv {
   readonly VITE_ID_CARD_OCR_APP_CODE?: string
   readonly VITE_BD_OCR_KEY?: string
   readonly VITE_BD_OCR_SECRET?: string
+  readonly VITE_VIDEO_VENDOR_BASE?: string
+  readonly VITE_FACE_LIVENESS_ACTIONS?: string
+  readonly VITE_FACE_TEXT_COLOR?: string
+  readonly VITE_FACE_ROUND_COLOR?: string
+  readonly VITE_FACE_BACKGROUND_COLOR?: string
+  readonly VITE_FACE_SOUND?: string
+  readonly VITE_FACE_SOUND_BUTTON?: string
+  readonly VITE_FACE_BACK_CAMERA?: string
+  readonly VITE_FACE_CAMERA_BUTTON?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

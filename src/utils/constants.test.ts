@@ -1,0 +1,28 @@
+import { NATION, REG_PHONE } from './util'
+
+describe('REG_PHONE', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['14700000000', true],
+    ['12800138000', false],
+    ['10800138000', false],
+    ['1380013800', false],
+    ['138001380000', false],
+    ['23800138000', false],
+    ['1380013800a', false],
+    [' 13800138000', false],
+    ['', false],
+  ])('%s matches: %s', (text, matches) => {
+    expect(REG_PHONE.test(text)).toBe(matches)
+  })
+})
+
+describe('NATION', () => {
+  it('lists the 56 groups in code order, each once', () => {
+    expect(NATION).toHaveLength(56)
+    expect(new Set(NATION).size).toBe(56)
+    expect([NATION[0], NATION[9], NATION[55]]).toEqual(['汉族', '朝鲜族', '基诺族'])
+    expect(NATION.every((name) => name.endsWith('族'))).toBe(true)
+  })
+})
