@@ -41,6 +41,7 @@ function call(options: Partial<HttpOptions> = {}, noToken?: boolean) {
 beforeEach(() => {
   t = createTestHost()
   install(t.host)
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 
 describe('joinUrl', () => {
@@ -67,7 +68,7 @@ describe('network check', () => {
     { network: '4g', answer: true, toast: undefined, sent: 1 },
     { network: 'wifi', answer: true, toast: undefined, sent: 1 },
     { network: 'fail', answer: true, toast: undefined, sent: 1 },
-  ] as const)('on "$network" answers $answer and http sends $sent', async (c) => {
+  ] as const)('on $network answers $answer and http sends $sent', async (c) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     t.device.network = c.network
     t.gateway.reply('user/api/thing', { code: 200 })
@@ -177,11 +178,21 @@ describe('http', () => {
 
 describe('token fetches', () => {
   it.each([
-    [getAcceessToken, 'user/pc/api/user/getToken', '获取Token失败'],
-    [getocrToken, 'user/pc/api/user/getOcrToken', '获取ocrToken失败'],
-  ] as const)(
-    '%o GETs %s, resolves the raw reply, shows "%s" on failure',
-    async (fetch, path, text) => {
+    {
+      name: 'getAcceessToken',
+      fetch: getAcceessToken,
+      path: 'user/pc/api/user/getToken',
+      text: '获取Token失败',
+    },
+    {
+      name: 'getocrToken',
+      fetch: getocrToken,
+      path: 'user/pc/api/user/getOcrToken',
+      text: '获取ocrToken失败',
+    },
+  ])(
+    '$name GETs $path, resolves the raw reply, shows $text on failure',
+    async ({ fetch, path, text }) => {
       t.gateway.replyOnce(path, { code: 200, data: 'T' }).fail(path)
       const ok = track(fetch('key', 'secret'))
       await settle()
