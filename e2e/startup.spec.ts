@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test'
+
+type BrowserStorage = { localStorage: { getItem(key: string): string | null } }
+
+const gateway = (path: string) => (response: { url(): string }) =>
+  new URL(response.url()).pathname === `/gateway/${path}`
+
+test('start-up fetches the tokens and the site record from the gateway', async ({ page }) => {
+  const site = page.waitForResponse(gateway('system/api/website/get'))
+  const tokens = ['user/pc/api/user/getToken', 'user/pc/api/user/getOcrToken'].map((path) =>
+    page.waitForResponse(gateway(path)),
+  )
+  await page.goto('/')
+  expect(await (await site).json()).toMatchObject({
+    code: 200,
+    data: { domain: expect.any(String) },
+  })
+  await Promise.all(tokens)
+  await expect(page.locator('.host-page:visible')).toHaveAttribute(
+    'data-route',
+    'pages/tabBar/index',
+  )
+  const stored = (key: string) =>
+    page.evaluate((k) => (globalThis as unknown as BrowserStorage).localStorage.getItem(k), key)
+  await expect.poll(() => stored('serviceInfo')).toContain('domain')
+  await expect.poll(() => stored('ocr_tokens')).toBeTruthy()
+  expect(await stored('isMinappAudit')).toBe('true')
+  expect(await stored('globalFontSize')).toBe('32')
+})
