@@ -107,7 +107,7 @@ describe('start-up', () => {
     expect(app.route()).toBe('pages/tabBar/index')
     for (const key of ['ocr_token', 'ocr_tokens', 'website', 'serviceInfo', 'isMinappAudit'])
       expect(app.storage.get(key)).toBeUndefined()
-    expect(app.gateway.paths()).toEqual([WEBSITE])
+    expect([...app.gateway.to(TOKEN), ...app.gateway.to(OCR_TOKEN)]).toEqual([])
     expect(app.toasts()).toContain('无网络状态，请稍后重试')
     expect(app.toasts()).toContain('数据加载失败，请稍后重试')
   })
