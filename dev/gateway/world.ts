@@ -101,3 +101,127 @@ export const startTokens = {
 
 /** Pictures uploaded in this run of the stand-in, by file name. */
 export const pictures = new Map<string, { type: string; bytes: Buffer }>()
+
+/** Community articles (news, `articleType` "2"), newest first; `label` ties one to a topic. */
+export const articles = [
+  {
+    id: 'A5008',
+    title: '夏季高温时段危险货物运输安全提示',
+    blogImg: '/static/news/cover-heat.svg',
+    author: '安全教育中心',
+    label: '夏季安全运输',
+  },
+  {
+    id: 'A5007',
+    title: '罐车驾驶员出车前检查的十个要点',
+    blogImg: '/static/news/cover-tanker.svg',
+    author: '运输安全科',
+    label: '危货车辆检查',
+  },
+  {
+    id: 'A5006',
+    title: '渣土车夜间运输：灯光、覆盖与限速要求',
+    blogImg: '/static/news/cover-night.svg',
+    author: '城市运输管理处',
+    label: '渣土车规范运输',
+  },
+  {
+    id: 'A5005',
+    title: '危险货物道路运输事故应急处置流程',
+    blogImg: '/static/news/cover-warning.svg',
+    author: '应急管理办公室',
+    label: '危货车辆检查',
+  },
+  {
+    id: 'A5004',
+    title: '雨雪天气长下坡路段安全驾驶指南',
+    blogImg: '/static/news/cover-road.svg',
+    author: '安全教育中心',
+    label: '夏季安全运输',
+  },
+  {
+    id: 'A5003',
+    title: '押运员岗位职责与途中巡检记录',
+    blogImg: '/static/news/cover-tanker.svg',
+    author: '运输安全科',
+    label: '危货车辆检查',
+  },
+  {
+    id: 'A5002',
+    title: '渣土车密闭装置的日常维护',
+    blogImg: '/static/news/cover-night.svg',
+    author: '城市运输管理处',
+    label: '渣土车规范运输',
+  },
+  {
+    id: 'A5001',
+    title: '疲劳驾驶的识别与预防',
+    blogImg: '/static/news/cover-road.svg',
+    author: '',
+    label: '夏季安全运输',
+  },
+].map((article, i) => ({
+  ...article,
+  articleType: '2',
+  gmtCreate: `2024-05-${String(20 - i * 2).padStart(2, '0')} 10:00:00`,
+  content: `<p>${article.title}。本文为开发环境中的示例资讯，内容仅供演示。</p>`,
+}))
+
+/** Special topics (`labelType` 3); `labelName` is the tag of their articles. */
+export const topics = [
+  {
+    id: 'T7003',
+    labelName: '夏季安全运输',
+    coverPic: '/static/news/topic-summer.svg',
+    content: '高温、暴雨季节的运输风险与防范。',
+  },
+  {
+    id: 'T7002',
+    labelName: '危货车辆检查',
+    coverPic: '/static/news/topic-check.svg',
+    content: '出车前、途中与收车后的车辆与罐体检查。',
+  },
+  {
+    id: 'T7001',
+    labelName: '渣土车规范运输',
+    coverPic: '/static/news/topic-muck.svg',
+    content: '渣土车的密闭运输、路线与时段要求。',
+  },
+  {
+    id: 'T7000',
+    labelName: '应急演练专题',
+    coverPic: '/static/news/topic-check.svg',
+    content: '泄漏、火灾等事故的应急演练要点。',
+  },
+].map((topic, i) => ({
+  ...topic,
+  labelType: 3,
+  gmtCreate: `2024-04-${String(28 - i * 3).padStart(2, '0')} 09:00:00`,
+  collectType: 0,
+}))
+
+/** Banners of the news tab (`advLocation` 1). */
+export const banners = [
+  { id: 'B9001', advImg: '/static/news/banner-1.svg', advLocation: 1 },
+  { id: 'B9002', advImg: '/static/news/banner-2.svg', advLocation: 1 },
+  { id: 'B9003', advImg: '/static/news/banner-3.svg', advLocation: 1 },
+]
+
+/** The operator's site record (`system/api/website/get`). */
+export const site = {
+  id: 'S1',
+  name: '道路运输安全学习平台',
+  domain: 'https://www.example.com',
+  logo: '/static/logo.png',
+  icp: '京ICP备00000000号',
+  servicePhone: '400-000-0000',
+}
+
+/** The token texts the start-up fetches get; stand-ins, never real credentials. */
+export const startTokens = {
+  gateway: 'stand-in-gateway-token',
+  ocr: 'stand-in-ocr-access-token',
+}
+
+/** Pictures uploaded in this run of the stand-in, by file name. */
+export const pictures = new Map<string, { type: string; bytes: Buffer }>()
