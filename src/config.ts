@@ -14,6 +14,12 @@ export const ID_CARD_OCR_APP_CODE: string = env.VITE_ID_CARD_OCR_APP_CODE || ''
 export const BD_OCR_KEY: string = env.VITE_BD_OCR_KEY || ''
 export const BD_OCR_SECRET: string = env.VITE_BD_OCR_SECRET || ''
 
+/** The operator's web site, where the user agreement and the privacy policy are published. */
+export const SITE_BASE: string = env.VITE_SITE_BASE || '/gateway/site'
+
+/** Customer-service telephone number named in the agreement texts; none built in. */
+export const SERVICE_PHONE: string = env.VITE_SERVICE_PHONE || ''
+
 /** Address of the video vendor's playback descriptions; the stand-in's on the same origin by default. */
 export const VIDEO_VENDOR_BASE: string = env.VITE_VIDEO_VENDOR_BASE || '/gateway/_video'
 

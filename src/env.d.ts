@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_ID_CARD_OCR_APP_CODE?: string
   readonly VITE_BD_OCR_KEY?: string
   readonly VITE_BD_OCR_SECRET?: string
+  readonly VITE_SITE_BASE?: string
+  readonly VITE_SERVICE_PHONE?: string
   readonly VITE_VIDEO_VENDOR_BASE?: string
   readonly VITE_FACE_LIVENESS_ACTIONS?: string
   readonly VITE_FACE_TEXT_COLOR?: string

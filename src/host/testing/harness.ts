@@ -102,6 +102,26 @@ export class AppHarness {
     await this.settle()
   }
 
+  /**
+   * Types `value` into the visible page's field whose placeholder is `field` (or, failing
+   * that, the first field matching the selector `field`), as one input event, then settles.
+   */
+  async fill(field: string, value: string): Promise<void> {
+    const fields = [...this.page().querySelectorAll<HTMLInputElement>('input, textarea')]
+    let target = fields.find((el) => el.placeholder === field)
+    if (!target) {
+      try {
+        target = this.page().querySelector<HTMLInputElement>(field) ?? undefined
+      } catch {
+        target = undefined
+      }
+    }
+    if (!target) throw new Error(`no field ${field} on the page:\n${this.text()}`)
+    target.value = value
+    target.dispatchEvent(new Event('input', { bubbles: true }))
+    await this.settle()
+  }
+
   /** Toast texts shown so far. */
   toasts(): string[] {
     return this.timeline.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
