@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const newsTab = (page: Page) => page.locator('.host-page[data-route="pages/tabBar/index"]')
+
+/** Waits until every picture of the tab has loaded, so a screenshot shows them. */
+async function picturesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      newsTab(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+    )
+    .toBe(true)
+  // A spinner or toast fading out would sit in the middle of the picture.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+}
+
+test('a visitor sees banners, news, topics and the login bar', async ({ page }, info) => {
+  await page.goto('/')
+  const tab = newsTab(page)
+  await expect(tab.locator('.news-cover')).toHaveCount(6)
+  await expect(tab.locator('.news-topic')).toHaveCount(3)
+  await expect(tab.getByText('显示更多')).toBeVisible()
+  await expect(tab.getByText('立即登录')).toBeVisible()
+  await expect(tab.locator('.van-swipe-item')).not.toHaveCount(0)
+  await picturesLoaded(page)
+  await page.screenshot({ path: info.outputPath('news-visitor.png') })
+  await tab.locator('.host-page-body').evaluate((body) => (body.scrollTop = body.scrollHeight))
+  await page.screenshot({ path: info.outputPath('news-visitor-topics.png') })
+})
+
+test('a logged-in worker sees no login bar, and the new messages in the bubble', async ({
+  page,
+  request,
+}, info) => {
+  const reply = await request.post('/gateway/user/api/user/login/password', {
+    data: { mobile: '13800138000', password: 'Demo1234' },
+  })
+  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
+  await page.addInitScript(
+    ([userNo, token]) => {
+      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
+      localStorage.setItem('userToken', JSON.stringify(token))
+      // One of the world's three messages was there at the last look: two are new.
+      localStorage.setItem(userNo, '1')
+    },
+    [data.userNo, data.token],
+  )
+  await page.goto('/')
+  const tab = newsTab(page)
+  await expect(tab.locator('.news-cover')).toHaveCount(6)
+  await expect(tab.getByText('立即登录')).toHaveCount(0)
+  await expect(tab.getByLabel('消息')).toHaveText('2')
+  await picturesLoaded(page)
+  await page.screenshot({ path: info.outputPath('news-logged-in.png') })
+})
+
+test('a refused version leaves an empty screen once its notice is closed', async ({ page }) => {
+  await page.route('**/gateway/user/api/user/checkAppVersion', (route) =>
+    route.fulfill({ json: { code: 500, msg: '当前版本过低，请升级后使用' } }),
+  )
+  await page.goto('/')
+  await expect(page.getByText('当前版本过低，请升级后使用')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(page.locator('.host-page')).toHaveCount(0)
+  await expect(page.locator('.host-tab-bar')).toHaveCount(0)
+})
