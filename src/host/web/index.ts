@@ -1,9 +1,12 @@
 import { h } from 'vue'
 import { createEventBus } from '../bus'
+import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
 import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
 import { runtime, type PageRuntime } from '../runtime'
 import type { Host } from '../types'
+import { createFaceCapturePlugin } from './faceCapture'
+import { webFiles } from './files'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
 import { webNetwork, webSystem } from './system'
@@ -12,6 +15,7 @@ import { webTransport } from './transport'
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
   const overlays = new OverlayState()
+  const nativePlugins = new Map<string, unknown>([[FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()]])
   return {
     storage: webStorage(),
     transport: webTransport,
@@ -36,8 +40,7 @@ export function createWebHost(): Host {
       previewImage: () => unsupported('previewImage'),
     },
     files: {
-      readAsDataURL: () => unsupported('readFile'),
-      writeBase64: () => unsupported('writeFile'),
+      ...webFiles,
       saveFile: () => unsupported('saveFile'),
       openDocument: () => unsupported('openDocument'),
     },
@@ -49,7 +52,9 @@ export function createWebHost(): Host {
       getUserInfo: () => unsupported('getUserInfo'),
       logout: () => Promise.resolve(),
     },
-    plugins: { requireNativePlugin: () => undefined },
+    plugins: {
+      requireNativePlugin: <T>(name: string) => nativePlugins.get(name) as T | undefined,
+    },
     overlay: { render: () => h(Overlay, { state: overlays }) },
   }
 }
