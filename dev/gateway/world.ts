@@ -225,3 +225,11 @@ export const startTokens = {
 
 /** Pictures uploaded in this run of the stand-in, by file name. */
 export const pictures = new Map<string, { type: string; bytes: Buffer }>()
+
+/** Videos at the stand-in video vendor: its id, title, stream kind (`seed` 1 HLS, else MP4), traffic flags. */
+export const vendorVideos = [
+  { vid: 'a8d2c47e01_mp4', title: '危险货物道路运输安全基础', seed: 0 },
+  { vid: 'a8d2c47e02_hls', title: '渣土车辆安全驾驶要点', seed: 1 },
+  { vid: 'a8d2c47e03_out', title: '应急演练示范', seed: 0, outflow: true },
+  { vid: 'a8d2c47e04_late', title: '装卸作业规范', seed: 0, timeoutflow: true },
+]
