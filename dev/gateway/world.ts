@@ -83,25 +83,6 @@ export const messages = [
   },
 ]
 
-/** The operator's site record (`system/api/website/get`). */
-export const site = {
-  id: 'S1',
-  name: '道路运输安全学习平台',
-  domain: 'https://www.example.com',
-  logo: '/static/logo.png',
-  icp: '京ICP备00000000号',
-  servicePhone: '400-000-0000',
-}
-
-/** The token texts the start-up fetches get; stand-ins, never real credentials. */
-export const startTokens = {
-  gateway: 'stand-in-gateway-token',
-  ocr: 'stand-in-ocr-access-token',
-}
-
-/** Pictures uploaded in this run of the stand-in, by file name. */
-export const pictures = new Map<string, { type: string; bytes: Buffer }>()
-
 /** Community articles (news, `articleType` "2"), newest first; `label` ties one to a topic. */
 export const articles = [
   {
