@@ -16,6 +16,8 @@ async function still(page: Page) {
 
 test('a worker logs in by SMS code: guide, form, code page, six digits', async ({ page }, info) => {
   await page.goto('/')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/index')
+  await expect(shown(page).locator('.news-cover').first()).toBeVisible()
   await shown(page).getByText('立即登录').click()
 
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/codeLogin')
@@ -47,6 +49,12 @@ test('a worker logs in by SMS code: guide, form, code page, six digits', async (
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/index')
   await expect(page.locator('.host-page')).toHaveCount(1)
   await expect(shown(page).getByText('立即登录')).toHaveCount(0)
+  await expect(shown(page).locator('.news-cover')).not.toHaveCount(0)
+  await expect(shown(page).locator('.van-swipe-item')).not.toHaveCount(0)
+  await expect(shown(page).locator('.news-topic')).not.toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await still(page)
+  await page.screenshot({ path: info.outputPath('news-logged-in.png') })
 })
 
 test('an agreement link shows the document in the web view', async ({ page }, info) => {
