@@ -30,6 +30,17 @@ export function storeLogin(data: unknown): void {
   void host().storage.setAsync('userToken', userToken)
 }
 
+/** Opens the SMS-code login page from below, as every login gate does. */
+export function openCodeLogin(query = ''): void {
+  void host()
+    .nav.navigateTo({
+      url: `/pages/login/codeLogin${query}`,
+      animationType: 'slide-in-bottom',
+      animationDuration: 400,
+    })
+    .catch(() => undefined)
+}
+
 /** The end of every login road: the news tab as the only page. */
 export function enterNewsTab(): void {
   void host()
