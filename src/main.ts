@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { App } from './App'
 import { install } from './host'
 import { createRuntime } from './host/runtime'
-import { launchApp } from './host/runtime/app'
+import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
 import Frame from './host/runtime/Frame.vue'
 import { bindBackButton, bindVisibility, createWebHost } from './host/web'
 import { entryPage, findRoute } from './pages'
@@ -13,5 +13,8 @@ install(createWebHost())
 const rt = createRuntime({ findRoute })
 createApp(Frame, { runtime: rt }).mount('#app')
 bindBackButton(rt)
-bindVisibility(App.onShow, App.onHide)
+bindVisibility(
+  () => enterForeground(App, rt),
+  () => enterBackground(App, rt),
+)
 void launchApp(App, rt, entryPage)

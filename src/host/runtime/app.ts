@@ -11,3 +11,15 @@ export function launchApp(app: AppLifecycle, runtime: PageRuntime, entry: string
   app.onShow()
   return opened
 }
+
+/** The app went to the background: the app object, then the visible page, hear hide. */
+export function enterBackground(app: AppLifecycle, runtime: PageRuntime): void {
+  app.onHide()
+  runtime.top?.suspend()
+}
+
+/** The app came back to the foreground: the app object, then the visible page, hear show. */
+export function enterForeground(app: AppLifecycle, runtime: PageRuntime): void {
+  app.onShow()
+  runtime.top?.resume()
+}

@@ -4,6 +4,7 @@ import { findRoute, routes } from '@/pages'
 import { install } from '../index'
 import { createTestHost } from '../testing/host'
 import { settle, startApp } from '../testing/harness'
+import { enterBackground, enterForeground } from './app'
 import Frame from './Frame.vue'
 import {
   createRuntime,
@@ -198,6 +199,22 @@ describe('page runtime', () => {
       expect(log).toEqual(['a:unload'])
       expect(document.querySelector('[data-route]')).toBeNull()
     })
+  })
+
+  it('tells the app, then the visible page, of the background and the foreground', async () => {
+    const { rt } = await fixture()
+    await rt.navigateTo({ url: '/pages/x/one' })
+    await settle(rt)
+    log.length = 0
+    const app = {
+      onLaunch: () => undefined,
+      onShow: () => log.push('app:show'),
+      onHide: () => log.push('app:hide'),
+    }
+    enterBackground(app, rt)
+    enterForeground(app, rt)
+    expect(log).toEqual(['app:hide', 'one:hide', 'app:show', 'one:show'])
+    expect(rt.top!.visible.value).toBe(true)
   })
 
   it('runs pull-down refresh only where the table enables it', async () => {

@@ -94,6 +94,18 @@ export class PageInstance {
     this.call('hide')
   }
 
+  /** The app went to the background: the page hears hide but stays drawn. */
+  suspend(): void {
+    if (!this.started || !this.shown) return
+    this.shown = false
+    this.call('hide')
+  }
+
+  /** The app came back: the visible page hears show again. */
+  resume(): void {
+    if (this.visible.value) this.show()
+  }
+
   close(): void {
     if (this.closed) return
     this.call('unload')

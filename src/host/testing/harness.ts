@@ -4,7 +4,7 @@ import { App } from '@/App'
 import { entryPage, findRoute } from '@/pages'
 import { install } from '../index'
 import { createRuntime, type PageRuntime } from '../runtime'
-import { launchApp } from '../runtime/app'
+import { enterBackground, enterForeground, launchApp } from '../runtime/app'
 import Frame from '../runtime/Frame.vue'
 import type { GatewayScript } from './gateway'
 import { createTestHost, type DeviceScript, type TestHost, type TimelineEntry } from './host'
@@ -169,12 +169,12 @@ export class AppHarness {
   }
 
   async toBackground(): Promise<void> {
-    App.onHide()
+    enterBackground(App, this.runtime)
     await this.settle()
   }
 
   async toForeground(): Promise<void> {
-    App.onShow()
+    enterForeground(App, this.runtime)
     await this.settle()
   }
 
