@@ -1,5 +1,7 @@
+import { mount } from '@vue/test-utils'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { SITE_BASE } from '@/config'
+import userAgreementModal from './userAgreementModal.vue'
 
 // The test DOM loads no framed page and reports each iframe on the worker's own stderr.
 type Write = (chunk: unknown, ...rest: unknown[]) => boolean
@@ -93,9 +95,34 @@ describe('the agreement pages', () => {
     { query: '', title: '用户协议' },
     { query: '?type=1', title: '用户协议' },
     { query: '?type=2', title: '隐私政策' },
+    { query: '?type=%31', title: '用户协议' },
   ])('the empty agreement page with "$query" is titled $title', async ({ query, title }) => {
     const app = await startApp()
     await app.open(`pages/userAgreement/userAgreement${query}`)
     expect(app.runtime.top?.title.value).toBe(title)
+  })
+})
+
+describe('the agreement modal', () => {
+  it('"同意并使用" stores false and emits IArgee, its links open the documents, "暂不使用" quits', async () => {
+    const app = await startApp({ route: 'pages/login/fastLogin' })
+    const modal = mount(userAgreementModal)
+    expect(modal.text()).toContain('用户协议及隐私保护')
+    expect(modal.text()).toContain('感谢您使用ArdenoAPP!')
+
+    const button = (text: string) => modal.findAll('button').find((b) => b.text() === text)!
+    await button('同意并使用').trigger('click')
+    expect(app.storage.get('userAgreementModal')).toBe(false)
+    expect(modal.emitted('IArgee')).toEqual([[]])
+    expect(app.device.quitted).toBe(false)
+
+    await modal.findAll('.agreement-modal-link')[1]!.trigger('click')
+    await app.settle()
+    expect(app.route()).toBe('pages/settting/url')
+    expect(app.runtime.top?.query.url).toBe(encodeURIComponent(`${SITE_BASE}/yinsi`))
+
+    await button('暂不使用').trigger('click')
+    expect(app.device.quitted).toBe(true)
+    modal.unmount()
   })
 })
