@@ -336,13 +336,16 @@ describe('commons/api/apis on a transport failure', () => {
     },
   )
 
-  it('subscribeCourse hides the page’s indicator when a reply comes too', async () => {
+  it.each([
+    ['subscribeCourse', apis.subscribeCourse, 'user/api/user/msg/save'],
+    ['cancelSubscribe', apis.cancelSubscribe, 'user/api/user/msg/delete'],
+  ] as const)('%s hides the page’s indicator when a reply comes too', async (_, fn, path) => {
     const { app, tracked } = await run(
       () => {
         host().ui.showLoading({ title: '页面加载' })
-        return apis.subscribeCourse({ courseId: 'C1' })
+        return fn({ courseId: 'C1' })
       },
-      { gateway: (gw) => gw.reply('user/api/user/msg/save', { code: 200 }) },
+      { gateway: (gw) => gw.reply(path, { code: 200 }) },
     )
     expect(app.slot().kind).toBeNull()
     expect(tracked?.state).toBe('resolved')
