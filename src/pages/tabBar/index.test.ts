@@ -221,9 +221,14 @@ describe('news tab: the message bubble', () => {
     expect(app.storage.get('U1')).toBe(c.baseline)
   })
 
-  it('without a baseline counts the whole list and stores it; the next count finds it', async () => {
+  it.each([
+    { case: 'without a baseline', stored: {} },
+    // 0 is no baseline: the count is stored over it.
+    { case: 'with a baseline of 0', stored: { U1: 0 } },
+  ])('$case counts the whole list and stores it; the next count finds it', async ({ stored }) => {
     let second: Held | undefined
     const app = await openTab({
+      storage: { userStorage: LOGGED_IN, userBasicInfo: BASIC, ...stored },
       messages: 4,
       // The load and the first show both count: the second reply waits, to see the first.
       gateway: (gw) => {
@@ -403,7 +408,28 @@ describe('news tab: login state', () => {
     await app.back()
     expect(app.gateway.to('user/api/tbSysIdCard/view')).toHaveLength(2)
     expect(app.text()).toContain('立即登录')
+    // The learning categories, the version check and the reminder belong to the load alone.
+    expect(app.gateway.to('course/api/course/category/categorylist')).toMatchObject([
+      { method: 'GET' },
+    ])
+    expect(app.gateway.to('user/api/user/checkAppVersion')).toHaveLength(1)
+    expect(app.gateway.to('user/api/tbManagerAttach/findByUserNo')).toHaveLength(1)
   })
+
+  it.each([
+    { notch: true, padding: 100, banner: 194 },
+    { notch: undefined, padding: 50, banner: 142 },
+  ])(
+    'with the notch flag $notch the top bar pads $padding and the banner starts at $banner',
+    async (c) => {
+      const app = await openTab({
+        storage: { userStorage: LOGGED_IN, userBasicInfo: BASIC, isFullScreen: c.notch },
+      })
+      const style = find(app, '.news-top-bar')!.getAttribute('style') ?? ''
+      expect(style).toContain(`padding-top: calc(${c.padding} * var(--rpx))`)
+      expect(style).toContain(`height: calc(${c.banner} * var(--rpx))`)
+    },
+  )
 })
 
 describe('news tab: the document reminder', () => {
