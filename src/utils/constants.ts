@@ -66,12 +66,13 @@ export const NATION: readonly string[] = [
 /** A course's live state as text: 0 replay, 1 live. */
 export const LIVE_STATUS: readonly string[] = ['回放', '直播']
 
+/** A node of the learning-category tree as the gateway serves it: sub-categories only on top nodes. */
 interface CategoryNode {
   id: string
   categoryName: string
   floor: number
-  remark: string
-  listSub: CategoryNode[]
+  remark: string | null
+  listSub?: CategoryNode[]
 }
 
 const leaf = (id: string, categoryName: string): CategoryNode => ({
@@ -79,7 +80,6 @@ const leaf = (id: string, categoryName: string): CategoryNode => ({
   categoryName,
   floor: 2,
   remark: '',
-  listSub: [],
 })
 
 /** A fixed learning-category tree; the tree in use comes from the gateway. */
@@ -88,7 +88,7 @@ export const LEARNING_MODE_DATA: readonly CategoryNode[] = [
     id: '1240000000000000001',
     categoryName: '安全教育',
     floor: 1,
-    remark: '',
+    remark: null,
     listSub: [
       leaf('1240000000000000011', '从业人员技能培训'),
       leaf('1240000000000000012', '安全领导小组学习'),
@@ -96,5 +96,5 @@ export const LEARNING_MODE_DATA: readonly CategoryNode[] = [
       leaf('1240000000000000014', '应急演练'),
     ],
   },
-  { id: '1240000000000000002', categoryName: '自主学习', floor: 1, remark: '', listSub: [] },
+  { id: '1240000000000000002', categoryName: '自主学习', floor: 1, remark: null, listSub: [] },
 ]
