@@ -1,18 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const shown = (page: Page) => page.locator('.host-page:visible')
-
-/** Waits until every picture on screen has loaded and nothing moves, so a screenshot is still. */
-async function still(page: Page) {
-  await expect
-    .poll(() =>
-      shown(page)
-        .locator('img')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
-    )
-    .toBe(true)
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
-}
+import { expect, test } from '@playwright/test'
+import { shown, still } from './support'
 
 test('a worker logs in by SMS code: guide, form, code page, six digits', async ({ page }, info) => {
   await page.goto('/')
@@ -52,7 +39,6 @@ test('a worker logs in by SMS code: guide, form, code page, six digits', async (
   await expect(shown(page).locator('.news-cover')).not.toHaveCount(0)
   await expect(shown(page).locator('.van-swipe-item')).not.toHaveCount(0)
   await expect(shown(page).locator('.news-topic')).not.toHaveCount(0)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await still(page)
   await page.screenshot({ path: info.outputPath('news-logged-in.png') })
 })

@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { still } from './support'
 
 const newsTab = (page: Page) => page.locator('.host-page[data-route="pages/tabBar/index"]')
-
-/** Waits until every picture of the tab has loaded, so a screenshot shows them. */
-async function picturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      newsTab(page)
-        .locator('img')
-        .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
-    )
-    .toBe(true)
-  // A spinner or toast fading out would sit in the middle of the picture.
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-}
 
 test('a visitor sees banners, news, topics and the login bar', async ({ page }, info) => {
   await page.goto('/')
@@ -23,7 +11,7 @@ test('a visitor sees banners, news, topics and the login bar', async ({ page }, 
   await expect(tab.getByText('显示更多')).toBeVisible()
   await expect(tab.getByText('立即登录')).toBeVisible()
   await expect(tab.locator('.van-swipe-item')).not.toHaveCount(0)
-  await picturesLoaded(page)
+  await still(page)
   await page.screenshot({ path: info.outputPath('news-visitor.png') })
   await tab.locator('.host-page-body').evaluate((body) => (body.scrollTop = body.scrollHeight))
   await page.screenshot({ path: info.outputPath('news-visitor-topics.png') })
@@ -51,7 +39,7 @@ test('a logged-in worker sees no login bar, and the new messages in the bubble',
   await expect(tab.locator('.news-cover')).toHaveCount(6)
   await expect(tab.getByText('立即登录')).toHaveCount(0)
   await expect(tab.getByLabel('消息')).toHaveText('2')
-  await picturesLoaded(page)
+  await still(page)
   await page.screenshot({ path: info.outputPath('news-logged-in.png') })
 })
 

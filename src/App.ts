@@ -11,8 +11,8 @@ type TokenFetch = (key?: string, secret?: string) => Promise<RawReply<unknown>>
  * Stores a token only from an accepted reply: a refusal must not overwrite the token of an
  * earlier start, which pages keep using until a new one arrives.
  */
-function fetchToken(fetch: TokenFetch, key: string, failLabel: string): void {
-  fetch(BD_OCR_KEY, BD_OCR_SECRET).then(
+function fetchToken(request: TokenFetch, key: string, failLabel: string): void {
+  request(BD_OCR_KEY, BD_OCR_SECRET).then(
     (reply) => {
       console.log('获取token')
       const envelope = reply.data as Partial<ResponseEnvelope> | null

@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { useGatewayServer } from './testServer.ts'
+import { describe, expect, it } from 'vitest'
 import { parseMultipart } from './multipart.ts'
-import { handleGateway } from './server.ts'
 
-let server: Server
-let origin: string
-
-beforeAll(async () => {
-  server = createServer(
-    (req, res) => void handleGateway(req, res, req.url!.replace(/^\/gateway\//, '')),
-  )
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+const server = useGatewayServer()
 
 // A PNG signature with a CRLF and a boundary-like run inside, as binary data can carry.
 const PNG = Buffer.concat([
@@ -29,7 +17,7 @@ async function upload(parts: Record<string, Blob | string>) {
   for (const [name, value] of Object.entries(parts))
     if (typeof value === 'string') form.append(name, value)
     else form.append(name, value, 'upload.png')
-  const reply = await fetch(`${origin}/gateway/course/api/upload/pic`, {
+  const reply = await fetch(`${server.origin()}/gateway/course/api/upload/pic`, {
     method: 'POST',
     body: form,
   })
@@ -43,7 +31,7 @@ describe('picture upload', () => {
       code: 200,
       data: expect.stringMatching(/^\/gateway\/_pics\/.+\.png$/),
     })
-    const served = await fetch(`${origin}${reply.data}`)
+    const served = await fetch(`${server.origin()}${reply.data}`)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
@@ -61,7 +49,7 @@ describe('picture upload', () => {
   })
 
   it('answers an unknown picture with 404', async () => {
-    expect((await fetch(`${origin}/gateway/_pics/none.png`)).status).toBe(404)
+    expect((await fetch(`${server.origin()}/gateway/_pics/none.png`)).status).toBe(404)
   })
 })
 

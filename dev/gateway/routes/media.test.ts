@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { handleGateway } from '../server.ts'
+import { useGatewayServer } from '../testServer.ts'
+import { describe, expect, it } from 'vitest'
 
-let server: Server
-let base: string
-
-beforeAll(async () => {
-  server = createServer(
-    (req, res) => void handleGateway(req, res, req.url!.replace(/^\/gateway\//, '')),
-  )
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+const server = useGatewayServer()
 
 /** The boxes of an MP4 file at one level: type, start of the body, end. */
 function boxes(file: Buffer, start = 0, end = file.length) {
@@ -41,7 +29,7 @@ function child(file: Buffer, path: string[]) {
 
 describe('stand-in video vendor', () => {
   it('describes a known video with its MP4 and HLS addresses', async () => {
-    const reply = await fetch(`${base}/gateway/_video/a8d2c47e02_hls`)
+    const reply = await fetch(`${server.origin()}/gateway/_video/a8d2c47e02_hls`)
     expect(await reply.json()).toEqual({
       seed: 1,
       title: '渣土车辆安全驾驶要点',
@@ -54,8 +42,8 @@ describe('stand-in video vendor', () => {
   })
 
   it('reports the traffic flags of the videos that have them', async () => {
-    const out = await (await fetch(`${base}/gateway/_video/a8d2c47e03_out`)).json()
-    const late = await (await fetch(`${base}/gateway/_video/a8d2c47e04_late`)).json()
+    const out = await (await fetch(`${server.origin()}/gateway/_video/a8d2c47e03_out`)).json()
+    const late = await (await fetch(`${server.origin()}/gateway/_video/a8d2c47e04_late`)).json()
     expect([out.outflow, out.timeoutflow, late.outflow, late.timeoutflow]).toEqual([
       true,
       false,
@@ -67,12 +55,14 @@ describe('stand-in video vendor', () => {
   it.each(['_video/nope', '_video/play/nope.mp4', '_video/cover/nope.svg', '_video/%E0%A4%A'])(
     'answers 404 for %s',
     async (path) => {
-      expect((await fetch(`${base}/gateway/${path}`)).status).toBe(404)
+      expect((await fetch(`${server.origin()}/gateway/${path}`)).status).toBe(404)
     },
   )
 
   it('serves a playable MP4 whose sample table points into its media data', async () => {
-    const reply = await fetch(`${base}/gateway/_video/play/a8d2c47e01_mp4.mp4?ts=1&sign=x`)
+    const reply = await fetch(
+      `${server.origin()}/gateway/_video/play/a8d2c47e01_mp4.mp4?ts=1&sign=x`,
+    )
     expect(reply.headers.get('content-type')).toBe('video/mp4')
     const file = Buffer.from(await reply.arrayBuffer())
     expect(boxes(file).map((b) => b.type)).toEqual(['ftyp', 'moov', 'mdat'])
@@ -94,7 +84,7 @@ describe('stand-in video vendor', () => {
   })
 
   it('serves the HLS address as a playlist of the same clip', async () => {
-    const reply = await fetch(`${base}/gateway/_video/play/a8d2c47e02_hls.m3u8`)
+    const reply = await fetch(`${server.origin()}/gateway/_video/play/a8d2c47e02_hls.m3u8`)
     expect(reply.headers.get('content-type')).toBe('application/vnd.apple.mpegurl')
     const playlist = await reply.text()
     expect(playlist.startsWith('#EXTM3U')).toBe(true)
