@@ -1,4 +1,5 @@
 /** What every login road shares: reading the gateway's reply, storing the login, leaving. */
+import { textOf } from '@/commons/reply'
 import type { ResponseEnvelope } from '@/commons/types'
 import { host, type RawReply } from '@/host'
 import { setAppStorage } from '@/utils/util'
@@ -18,14 +19,11 @@ export function envelopeOf(reply: RawReply<unknown> | undefined): ResponseEnvelo
   }
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** Stores the login record and the token copy from a login reply's `data` ({userNo, token}). */
 export function storeLogin(data: unknown): void {
   const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
-  const userToken = text(record.token)
-  setAppStorage({ userNo: text(record.userNo), userToken })
+  const userToken = textOf(record.token)
+  setAppStorage({ userNo: textOf(record.userNo), userToken })
   // The token copy lands later, as on the phone; nothing waits for it.
   void host().storage.setAsync('userToken', userToken)
 }

@@ -2,6 +2,7 @@
  * API functions over the callback layer: each resolves with the raw reply, whose envelope the
  * caller tests itself. Two of them also refresh cached records (`getCompanyId`, `getLearningMode`).
  */
+import { isRecord } from '@/commons/reply'
 import { _err, _success, Toast } from '@/commons/ResponseTips'
 import { host, type HostError, type RawReply } from '@/host'
 import { http } from '@/utils/http'
@@ -67,9 +68,6 @@ function send(request: Request): Promise<Reply> {
     )
   })
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function storedField(key: string, field: string): unknown {
   const stored = host().storage.get(key)

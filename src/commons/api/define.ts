@@ -2,6 +2,7 @@
  * Body rules of the API client modules: each module function is a gateway path plus one of
  * these rules, so a module file reads as its table of paths.
  */
+import { isRecord } from '@/commons/reply'
 import { http } from '@/utils/http'
 import { post } from '@/utils/request'
 
@@ -51,9 +52,6 @@ export const pagedPageFirst =
   (path: string): PageFirstCall =>
   (pageCurrent = 1, pageSize = 20, body = {}) =>
     post(path, { pageCurrent, pageSize, ...body })
-
-const isRecord = (value: unknown): value is Body =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * A GET that settles as `post` does on the two outcomes the callers see: the envelope's `data`

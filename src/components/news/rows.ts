@@ -1,4 +1,5 @@
 /** The community list rows that the news pages share, read defensively from the gateway's replies. */
+import { isRecord } from '@/commons/reply'
 import type { RawReply } from '@/host'
 
 /** One article of the community article lists. */
@@ -34,8 +35,7 @@ export interface BannerRow {
 
 type Fields = Record<string, unknown>
 
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export { isRecord, textOf } from '@/commons/reply'
 
 /** The envelope of a raw reply, or undefined when the body is none (an HTML error page, say). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -48,9 +48,4 @@ export function envelopeOf(reply: RawReply<any>): Fields | undefined {
 export function rowsOf<T>(payload: unknown): T[] | undefined {
   if (!isRecord(payload) || !Array.isArray(payload.list)) return undefined
   return payload.list.filter(isRecord) as T[]
-}
-
-/** A field as text for display: empty for anything that is not text or a number. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
