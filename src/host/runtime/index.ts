@@ -1,3 +1,4 @@
+import type { NavService } from '../types'
 import { PageRuntime, type RuntimeOptions } from './stack'
 
 export { PageInstance, PageRuntime, type RouteInfo } from './stack'
@@ -25,6 +26,21 @@ export function createRuntime(options: RuntimeOptions): PageRuntime {
 export function runtime(): PageRuntime {
   if (!current) throw new Error('no page runtime created')
   return current
+}
+
+/** The navigation service over the app's runtime, found per call so a host can exist before it. */
+export function runtimeNav(): NavService {
+  return {
+    navigateTo: (o) => runtime().navigateTo(o),
+    redirectTo: (o) => runtime().redirectTo(o),
+    reLaunch: (o) => runtime().reLaunch(o),
+    switchTab: (o) => runtime().switchTab(o),
+    navigateBack: (o) => runtime().navigateBack(o),
+    getCurrentPages: () => runtime().currentPages(),
+    setNavigationBarTitle: ({ title }) => runtime().setTitle(title),
+    pageScrollTo: ({ scrollTop }) => runtime().scrollTo(scrollTop),
+    stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+  }
 }
 
 /** The app object's lifecycle, as the host delivers it. */

@@ -1,6 +1,6 @@
 import { markRaw, nextTick, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { hostError } from '../index'
-import type { AnimationType, NavigateOptions, NavService, PageRef } from '../types'
+import type { AnimationType, NavigateOptions, PageRef } from '../types'
 import { resolveUrl } from './resolve'
 
 /** What the runtime needs to know of a route. */
@@ -232,32 +232,12 @@ export class PageRuntime {
     return this.stack.map((page) => ({ id: page.id, route: page.route, query: { ...page.query } }))
   }
 
-  /** The navigation service the host hands to pages. */
-  service(): Pick<
-    NavService,
-    | 'navigateTo'
-    | 'redirectTo'
-    | 'reLaunch'
-    | 'switchTab'
-    | 'navigateBack'
-    | 'getCurrentPages'
-    | 'setNavigationBarTitle'
-    | 'pageScrollTo'
-    | 'stopPullDownRefresh'
-  > {
-    return {
-      navigateTo: (o) => this.navigateTo(o),
-      redirectTo: (o) => this.redirectTo(o),
-      reLaunch: (o) => this.reLaunch(o),
-      switchTab: (o) => this.switchTab(o),
-      navigateBack: (o) => this.navigateBack(o),
-      getCurrentPages: () => this.currentPages(),
-      setNavigationBarTitle: ({ title }) => {
-        if (this.top) this.top.title.value = title
-      },
-      pageScrollTo: ({ scrollTop }) => this.top?.scrollElement?.scrollTo({ top: scrollTop }),
-      stopPullDownRefresh: () => this.stopPullDownRefresh(),
-    }
+  setTitle(title: string): void {
+    if (this.top) this.top.title.value = title
+  }
+
+  scrollTo(scrollTop: number): void {
+    this.top?.scrollElement?.scrollTo({ top: scrollTop })
   }
 
   private target(url: string) {

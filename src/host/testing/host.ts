@@ -2,7 +2,7 @@ import { manifest } from '@/pages'
 import { createEventBus } from '../bus'
 import { hostError } from '../index'
 import { OverlayState } from '../overlay'
-import { runtime } from '../runtime'
+import { runtime, runtimeNav } from '../runtime'
 import type {
   AppleAuthResult,
   Host,
@@ -159,28 +159,15 @@ export function createTestHost(): TestHost {
     },
   }
 
+  const over = runtimeNav()
+  const logged = (verb: string, url: string) => record({ kind: 'nav', verb, url })
   const nav: NavService = {
-    navigateTo: (o) => (
-      record({ kind: 'nav', verb: 'navigateTo', url: o.url }),
-      runtime().navigateTo(o)
-    ),
-    redirectTo: (o) => (
-      record({ kind: 'nav', verb: 'redirectTo', url: o.url }),
-      runtime().redirectTo(o)
-    ),
-    reLaunch: (o) => (record({ kind: 'nav', verb: 'reLaunch', url: o.url }), runtime().reLaunch(o)),
-    switchTab: (o) => (
-      record({ kind: 'nav', verb: 'switchTab', url: o.url }),
-      runtime().switchTab(o)
-    ),
-    navigateBack: (o) => {
-      record({ kind: 'nav', verb: 'navigateBack', url: String(o?.delta ?? 1) })
-      return runtime().navigateBack(o)
-    },
-    getCurrentPages: () => runtime().currentPages(),
-    setNavigationBarTitle: (o) => runtime().service().setNavigationBarTitle(o),
-    pageScrollTo: (o) => runtime().service().pageScrollTo(o),
-    stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+    ...over,
+    navigateTo: (o) => (logged('navigateTo', o.url), over.navigateTo(o)),
+    redirectTo: (o) => (logged('redirectTo', o.url), over.redirectTo(o)),
+    reLaunch: (o) => (logged('reLaunch', o.url), over.reLaunch(o)),
+    switchTab: (o) => (logged('switchTab', o.url), over.switchTab(o)),
+    navigateBack: (o) => (logged('navigateBack', String(o?.delta ?? 1)), over.navigateBack(o)),
   }
 
   const systemInfo = (): SystemInfo => ({

@@ -3,7 +3,7 @@ import { createEventBus } from '../bus'
 import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
 import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
-import { runtime, type PageRuntime } from '../runtime'
+import { runtimeNav, type PageRuntime } from '../runtime'
 import type { Host } from '../types'
 import { createFaceCapturePlugin } from './faceCapture'
 import { webFiles } from './files'
@@ -21,17 +21,7 @@ export function createWebHost(): Host {
     transport: webTransport,
     network: webNetwork,
     ui: overlays.service(),
-    nav: {
-      getCurrentPages: () => runtime().currentPages(),
-      navigateTo: (o) => runtime().navigateTo(o),
-      redirectTo: (o) => runtime().redirectTo(o),
-      reLaunch: (o) => runtime().reLaunch(o),
-      switchTab: (o) => runtime().switchTab(o),
-      navigateBack: (o) => runtime().navigateBack(o),
-      setNavigationBarTitle: (o) => runtime().service().setNavigationBarTitle(o),
-      pageScrollTo: (o) => runtime().service().pageScrollTo(o),
-      stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
-    },
+    nav: runtimeNav(),
     events: createEventBus(),
     system: webSystem,
     location: { getLocation: () => unsupported('getLocation') },
