@@ -1,0 +1,34 @@
+import { readUploadReply } from './uploadReply'
+
+describe('readUploadReply', () => {
+  it.each([
+    [
+      'an envelope as text',
+      { statusCode: 200, data: '{"code":200,"data":"/pic/1.jpg"}' },
+      '/pic/1.jpg',
+    ],
+    [
+      'an envelope already parsed',
+      { statusCode: 200, data: { code: '200', data: '/pic/2.jpg' } },
+      '/pic/2.jpg',
+    ],
+    [
+      'a refusal',
+      { statusCode: 200, data: '{"code":500,"msg":"x","data":"/pic/3.jpg"}' },
+      undefined,
+    ],
+    ['an empty address', { statusCode: 200, data: '{"code":200,"data":"  "}' }, undefined],
+    ['no address', { statusCode: 200, data: '{"code":200,"data":null}' }, undefined],
+    [
+      'a record for an address',
+      { statusCode: 200, data: '{"code":200,"data":{"url":"x"}}' },
+      undefined,
+    ],
+    ['an HTML error page', { statusCode: 502, data: '<html>Bad Gateway</html>' }, undefined],
+    ['a truncated body', { statusCode: 200, data: '{"code":200,"da' }, undefined],
+    ['a list', { statusCode: 200, data: '[200]' }, undefined],
+    ['no reply', undefined, undefined],
+  ])('%s', (_, reply, address) => {
+    expect(readUploadReply(reply)).toBe(address)
+  })
+})

@@ -1,0 +1,22 @@
+import { isRecord, textOf } from './reply'
+import type { RawReply } from '@/host/types'
+
+/**
+ * The stored picture's address from a picture-upload reply, or `undefined` when the upload was
+ * refused: a body that is no JSON envelope, a `code` other than 200, or an empty address. A page
+ * takes its own upload-failure road on `undefined` and never sends a record without a picture.
+ */
+export function readUploadReply(reply: RawReply<unknown> | undefined): string | undefined {
+  if (!reply || reply.statusCode !== 200) return undefined
+  let body: unknown = reply.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return undefined
+    }
+  }
+  if (!isRecord(body) || Number(body.code) !== 200) return undefined
+  const address = textOf(body.data).trim()
+  return address || undefined
+}
