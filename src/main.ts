@@ -6,15 +6,14 @@ import { install } from './host'
 import { createRuntime } from './host/runtime'
 import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
 import Frame from './host/runtime/Frame.vue'
-import { bindBackButton, bindVisibility, createWebHost } from './host/web'
+import { bindVisibility, createWebHost, startAtAddress } from './host/web'
 import { entryPage, findRoute } from './pages'
 
 install(createWebHost())
 const rt = createRuntime({ findRoute })
 createApp(Frame, { runtime: rt }).mount('#app')
-bindBackButton(rt)
 bindVisibility(
   () => enterForeground(App, rt),
   () => enterBackground(App, rt),
 )
-void launchApp(App, rt, entryPage)
+void startAtAddress(rt, () => launchApp(App, rt, entryPage))

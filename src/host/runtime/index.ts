@@ -12,7 +12,7 @@ export {
   onShow,
   onUnload,
 } from './hooks'
-export { resolveUrl } from './resolve'
+export { pageUrl, resolveUrl } from './resolve'
 
 let current: PageRuntime | undefined
 

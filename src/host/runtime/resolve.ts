@@ -39,3 +39,12 @@ export function parseQuery(search: string): Record<string, string> {
   }
   return query
 }
+
+/**
+ * The URL that opens a page again with the very query text it was opened with: the inverse
+ * of `resolveUrl` for an absolute route.
+ */
+export function pageUrl(route: string, query: Record<string, string>): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${value}`)
+  return pairs.length ? `/${route}?${pairs.join('&')}` : `/${route}`
+}

@@ -15,6 +15,8 @@ import {
   onReady,
   onShow,
   onUnload,
+  pageUrl,
+  resolveUrl,
   type RouteInfo,
 } from './index'
 
@@ -158,6 +160,34 @@ describe('page runtime', () => {
     expect(stack()).toEqual(['a'])
     expect(log).toEqual([])
     expect(warnings[0]).toContain('/pages/nowhere/page')
+  })
+
+  it('opens a page by its URL: a tab page by switching to it, any other over the stack', async () => {
+    const { rt, warnings, stack } = await fixture()
+    await rt.navigateTo({ url: '/pages/x/one' })
+    await rt.openPage('/pages/x/two?id=3')
+    await settle(rt)
+    expect(stack()).toEqual(['a', 'one', 'two'])
+    expect(rt.top!.query).toEqual({ id: '3' })
+    await rt.openPage('/pages/tab/b?ignored=1')
+    await settle(rt)
+    expect(stack()).toEqual(['b'])
+    expect(rt.top!.query).toEqual({})
+    await expect(rt.openPage('/pages/nowhere/page')).rejects.toBeDefined()
+    expect(stack()).toEqual(['b'])
+    expect(warnings[0]).toContain('navigateTo:fail page not found: /pages/nowhere/page')
+  })
+
+  it('writes a URL that opens the page with the very query text it had', () => {
+    const query = { url: '%2Fx%3Fv%3D%2525', t: 'a=b', name: '中 文', flag: '' }
+    expect(pageUrl('pages/x/one', query)).toBe(
+      '/pages/x/one?url=%2Fx%3Fv%3D%2525&t=a=b&name=中 文&flag=',
+    )
+    expect(resolveUrl(pageUrl('pages/x/one', query), 'pages/tab/a')).toEqual({
+      route: 'pages/x/one',
+      query,
+    })
+    expect(pageUrl('pages/tab/a', {})).toBe('/pages/tab/a')
   })
 
   it('refuses to navigate to a tab page and to switch to a plain page', async () => {

@@ -190,6 +190,13 @@ export class PageRuntime {
     return Promise.resolve()
   }
 
+  /** Opens a page by its URL as a navigation would, a tab page by switching to that tab. */
+  openPage(url: string): Promise<void> {
+    const target = this.target(url)
+    if (target?.entry.tabPage) return this.switchTab({ url: `/${target.entry.route}` })
+    return this.navigateTo({ url })
+  }
+
   /** The phone's back key: the page may keep itself; a quit-on-back page leaves the app. */
   backKey(): void {
     const top = this.top

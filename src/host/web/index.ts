@@ -3,7 +3,7 @@ import { createEventBus } from '../bus'
 import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
 import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
-import { runtimeNav, type PageRuntime } from '../runtime'
+import { runtimeNav } from '../runtime'
 import type { Host } from '../types'
 import { createFaceCapturePlugin } from './faceCapture'
 import { webFiles } from './files'
@@ -11,6 +11,8 @@ import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
+
+export { startAtAddress } from './address'
 
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
@@ -47,18 +49,6 @@ export function createWebHost(): Host {
     },
     overlay: { render: () => h(Overlay, { state: overlays }) },
   }
-}
-
-/**
- * The browser's back button is the phone's back key: one extra history entry catches it,
- * and is put back unless the app has quit.
- */
-export function bindBackButton(rt: PageRuntime): void {
-  history.pushState({ backTrap: true }, '')
-  window.addEventListener('popstate', () => {
-    rt.backKey()
-    if (!rt.quitted.value) history.pushState({ backTrap: true }, '')
-  })
 }
 
 /** The app's foreground and background, from the page's visibility. */
