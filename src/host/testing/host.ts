@@ -41,6 +41,12 @@ export interface DeviceScript {
   /** local files by path, as data URLs */
   files: Map<string, string>
   fileWriteFails: boolean
+  fileSaveFails: boolean
+  /** the documents opened in the viewer, by path; `documentOpenFails` makes the viewer refuse */
+  documents: string[]
+  documentOpenFails: boolean
+  /** every picture preview shown */
+  previews: Array<{ urls: string[]; current?: string | number }>
   scans: string[]
   apple: { authResult: AppleAuthResult } | { errMsg: string }
   providers: string[]
@@ -102,6 +108,10 @@ export function createTestHost(): TestHost {
     pictures: [],
     files: new Map(),
     fileWriteFails: false,
+    fileSaveFails: false,
+    documents: [],
+    documentOpenFails: false,
+    previews: [],
     scans: [],
     apple: { errMsg: 'login:fail not signed in' },
     providers: ['apple'],
@@ -225,7 +235,10 @@ export function createTestHost(): TestHost {
           ? Promise.resolve({ tempFilePaths: next })
           : fail('chooseImage:fail cancel')
       },
-      previewImage: () => Promise.resolve(),
+      previewImage: (o) => {
+        device.previews.push(structuredClone(o))
+        return Promise.resolve()
+      },
     },
     files: {
       readAsDataURL: (path) => {
@@ -241,8 +254,15 @@ export function createTestHost(): TestHost {
         )
         return Promise.resolve(path)
       },
-      saveFile: (tempFilePath) => Promise.resolve({ savedFilePath: tempFilePath }),
-      openDocument: () => Promise.resolve(),
+      saveFile: (tempFilePath) =>
+        device.fileSaveFails || !tempFilePath
+          ? fail('saveFile:fail')
+          : Promise.resolve({ savedFilePath: `_doc/saved/${++fileCount}` }),
+      openDocument: (filePath) => {
+        if (device.documentOpenFails) return fail('openDocument:fail')
+        device.documents.push(filePath)
+        return Promise.resolve()
+      },
     },
     scanner: {
       scanCode: () => {

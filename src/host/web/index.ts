@@ -5,6 +5,7 @@ import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
 import { runtimeNav } from '../runtime'
 import type { Host } from '../types'
+import { webDownloads } from './downloads'
 import { createFaceCapturePlugin } from './faceCapture'
 import { webFiles } from './files'
 import Overlay from './Overlay.vue'
@@ -31,11 +32,7 @@ export function createWebHost(): Host {
       chooseImage: () => unsupported('chooseImage'),
       previewImage: () => unsupported('previewImage'),
     },
-    files: {
-      ...webFiles,
-      saveFile: () => unsupported('saveFile'),
-      openDocument: () => unsupported('openDocument'),
-    },
+    files: { ...webFiles, ...webDownloads },
     scanner: { scanCode: () => unsupported('scanCode') },
     share: { share: () => unsupported('share') },
     oauth: {

@@ -1,5 +1,6 @@
 import { networkTimeout } from '@/pages'
 import { hostError } from '../index'
+import { keepDownload } from './downloads'
 import type { RawReply, RequestOptions, TransportService } from '../types'
 
 function encodeQuery(data: unknown): string {
@@ -28,17 +29,21 @@ function parse(text: string): unknown {
   }
 }
 
-/** fetch with a time-out; any HTTP status is a reply, only a transport error rejects. */
-async function send(
+/**
+ * fetch with a time-out; any HTTP status is a reply, only a transport error rejects. `read`
+ * runs inside the time-out, so a body that stalls after the headers times out too.
+ */
+async function send<T = Response>(
   url: string,
   init: RequestInit,
   timeout: number,
   verb: string,
-): Promise<Response> {
+  read: (response: Response) => Promise<T> | T = (response) => response as T,
+): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: controller.signal })
+    return await read(await fetch(url, { ...init, signal: controller.signal }))
   } catch {
     throw hostError(controller.signal.aborted ? `${verb}:fail timeout` : `${verb}:fail`)
   } finally {
@@ -89,13 +94,13 @@ export const webTransport: TransportService = {
   },
 
   async download(options) {
-    const response = await send(
+    const { status, blob } = await send(
       options.url,
       { headers: options.header },
       options.timeout ?? networkTimeout.downloadFile,
       'downloadFile',
+      async (response) => ({ status: response.status, blob: await response.blob() }),
     )
-    const blob = await response.blob()
-    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+    return { statusCode: status, tempFilePath: keepDownload(blob, options.url) }
   },
 }
