@@ -44,3 +44,12 @@ export const FACE_CAPTURE = {
   isBackCamera: yesNo(env.VITE_FACE_BACK_CAMERA, false),
   visibleCameraBtn: yesNo(env.VITE_FACE_CAMERA_BUTTON, false),
 }
+
+/** Reverse-geocoding service of the browser build's location; the stand-in's by default. */
+export const GEOCODER_URL: string = env.VITE_GEOCODER_URL || '/gateway/_geocode'
+
+/** Address of WeBank's face-id service (its path `api/server/getfaceid` is joined to it). */
+export const FACE_ID_SERVICE: string = env.VITE_FACE_ID_SERVICE || '/gateway/_webank'
+
+/** Address of the IP-information service. */
+export const IP_INFO_URL: string = env.VITE_IP_INFO_URL || '/gateway/_ipinfo'

@@ -19,6 +19,9 @@ interface ImportMetaEnv {
   readonly VITE_FACE_SOUND_BUTTON?: string
   readonly VITE_FACE_BACK_CAMERA?: string
   readonly VITE_FACE_CAMERA_BUTTON?: string
+  readonly VITE_GEOCODER_URL?: string
+  readonly VITE_FACE_ID_SERVICE?: string
+  readonly VITE_IP_INFO_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

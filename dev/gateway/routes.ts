@@ -27,6 +27,7 @@ import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
+import { placeRoutes } from './routes/place.ts'
 import { shellRoutes } from './routes/shell.ts'
 
 export const routes: Record<string, Handler> = {
@@ -35,6 +36,7 @@ export const routes: Record<string, Handler> = {
   ...accountRoutes,
   ...newsRoutes,
   ...mediaRoutes,
+  ...placeRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -8,3 +8,8 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
+
+/** Whether a raw reply carries an envelope with `code` 200 (a text "200" counts). */
+export function isAccepted(reply: unknown): boolean {
+  return isRecord(reply) && isRecord(reply.data) && Number(reply.data.code) === 200
+}

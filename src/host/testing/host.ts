@@ -7,6 +7,7 @@ import type {
   AppleAuthResult,
   Host,
   LocationFix,
+  LocationService,
   NavService,
   NetworkType,
   Platform,
@@ -29,13 +30,19 @@ export type TimelineEntry =
   | { kind: 'request'; path: string; method: string }
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
 
+export type LocationRequest = Parameters<LocationService['getLocation']>[0]
+
 /** Device state a test scripts. */
 export interface DeviceScript {
   network: NetworkType | 'fail'
   platform: Platform
   notch: boolean
   version: { versionName: string; versionCode: number }
+  /** the next fixes, one per request; then `location` answers every request */
+  locations: Array<LocationFix | { errMsg: string } | Promise<LocationFix>>
   location: LocationFix | { errMsg: string }
+  /** what each location request asked for */
+  locationRequests: LocationRequest[]
   /** local paths the image picker hands out, one call each; empty means the user cancels */
   pictures: string[][]
   /** local files by path, as data URLs */
@@ -104,7 +111,9 @@ export function createTestHost(): TestHost {
     platform: 'android',
     notch: false,
     version: { ...manifest },
+    locations: [],
     location: { latitude: 39.9, longitude: 116.4, address: {} },
+    locationRequests: [],
     pictures: [],
     files: new Map(),
     fileWriteFails: false,
@@ -223,10 +232,12 @@ export function createTestHost(): TestHost {
       },
     },
     location: {
-      getLocation: () =>
-        'errMsg' in device.location
-          ? fail(device.location.errMsg)
-          : Promise.resolve(structuredClone(device.location)),
+      getLocation: (options) => {
+        device.locationRequests.push({ ...options })
+        const next = device.locations.length ? device.locations.shift()! : device.location
+        if (next instanceof Promise) return next.then((fix) => structuredClone(fix))
+        return 'errMsg' in next ? fail(next.errMsg) : Promise.resolve(structuredClone(next))
+      },
     },
     media: {
       chooseImage: () => {

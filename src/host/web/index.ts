@@ -1,4 +1,5 @@
 import { h } from 'vue'
+import { GEOCODER_URL } from '@/config'
 import { createEventBus } from '../bus'
 import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
 import { unsupported } from '../index'
@@ -8,6 +9,7 @@ import type { Host } from '../types'
 import { webDownloads } from './downloads'
 import { createFaceCapturePlugin } from './faceCapture'
 import { webFiles } from './files'
+import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
 import { webNetwork, webSystem } from './system'
@@ -27,7 +29,7 @@ export function createWebHost(): Host {
     nav: runtimeNav(),
     events: createEventBus(),
     system: webSystem,
-    location: { getLocation: () => unsupported('getLocation') },
+    location: createWebLocation(navigator.geolocation, webTransport, GEOCODER_URL),
     media: {
       chooseImage: () => unsupported('chooseImage'),
       previewImage: () => unsupported('previewImage'),
