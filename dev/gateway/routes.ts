@@ -28,6 +28,7 @@ import { apiRoutes } from './routes/api.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { placeRoutes } from './routes/place.ts'
+import { settingsRoutes } from './routes/settings.ts'
 import { shellRoutes } from './routes/shell.ts'
 
 export const routes: Record<string, Handler> = {
@@ -37,6 +38,7 @@ export const routes: Record<string, Handler> = {
   ...newsRoutes,
   ...mediaRoutes,
   ...placeRoutes,
+  ...settingsRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -1,22 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { Envelope, GatewayRequest } from '../routes.ts'
-import { findHandler } from '../routes.ts'
+// First: the path table loads before the area modules it gathers.
+import { post } from './callRoute.ts'
+import type { Envelope } from '../routes.ts'
 import { sessions, worker } from '../world.ts'
 import { SMS_CODE } from './account.ts'
-
-async function post(route: string, body: Record<string, unknown>): Promise<Envelope> {
-  const request: GatewayRequest = {
-    method: 'POST',
-    route,
-    query: {},
-    body,
-    raw: Buffer.from(JSON.stringify(body)),
-    contentType: 'application/json',
-    token: undefined,
-  }
-  return (await findHandler(route)!(request)) as Envelope
-}
 
 const tokenOf = (reply: Envelope) => (reply.data as { token: string }).token
 

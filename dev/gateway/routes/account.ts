@@ -5,20 +5,21 @@ import { sessions, worker } from '../world.ts'
 /** The SMS code the stand-in "sends" to every number. */
 export const SMS_CODE = '123456'
 
-const MOBILE = /^1[3-9]\d{9}$/
+export const MOBILE = /^1[3-9]\d{9}$/
 
-interface Account {
+export interface Account {
   userNo: string
   mobile: string
   password: string
 }
 
 /** Accounts by mobile: the world's worker, and the numbers registered in this run. */
-const accounts = new Map<string, Account>([
+export const accounts = new Map<string, Account>([
   [worker.mobile, { userNo: worker.userNo, mobile: worker.mobile, password: worker.password }],
 ])
 
-const text = (body: unknown, name: string): string => {
+/** A body field as text; empty for anything that is neither text nor a number. */
+export const text = (body: unknown, name: string): string => {
   const value =
     typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''

@@ -2,13 +2,14 @@ import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
 import { company, idCardRecord, learningCategories, messages, sessions, worker } from '../world.ts'
 
 /** The user number the caller's token was handed out to. */
-const caller = (request: GatewayRequest) =>
+export const caller = (request: GatewayRequest) =>
   request.token === undefined ? undefined : sessions.get(request.token)
 
 const field = (body: unknown, name: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
 
-const basicRecord = () => ({
+/** The worker's basic record, as it stands now. */
+export const basicRecord = () => ({
   userNo: worker.userNo,
   mobile: worker.mobile,
   nickname: worker.nickname,

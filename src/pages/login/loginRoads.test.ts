@@ -16,11 +16,17 @@ async function tapOn(app: AppHarness, selector: string) {
 }
 
 /** The page component's own state (the unloaded page leaves the screen, so only it can tell). */
+interface Instance {
+  setupState: Record<string, unknown>
+  parent: Instance | null
+}
+
+/** The state of the page whose first field holds `phone`. */
 function pageState(app: AppHarness): Record<string, unknown> {
-  const field = app.page().querySelector('input') as unknown as {
-    __vueParentComponent: { setupState: Record<string, unknown> }
-  }
-  return field.__vueParentComponent.setupState
+  const field = app.page().querySelector('input') as unknown as { __vueParentComponent: Instance }
+  let instance: Instance | null = field.__vueParentComponent
+  while (instance && !('phone' in instance.setupState)) instance = instance.parent
+  return instance?.setupState ?? {}
 }
 
 async function consent(app: AppHarness) {
