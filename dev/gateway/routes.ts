@@ -25,9 +25,11 @@ export const refuse = (msg: string, code = 500): Envelope => ({ code, msg })
 
 import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
+import { communityRoutes } from './routes/community.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { placeRoutes } from './routes/place.ts'
+import { rankingRoutes } from './routes/rankings.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { shellRoutes } from './routes/shell.ts'
 
@@ -36,6 +38,8 @@ export const routes: Record<string, Handler> = {
   ...apiRoutes,
   ...accountRoutes,
   ...newsRoutes,
+  ...communityRoutes,
+  ...rankingRoutes,
   ...mediaRoutes,
   ...placeRoutes,
   ...settingsRoutes,

@@ -145,7 +145,16 @@ export const articles = [
   ...article,
   articleType: '2',
   gmtCreate: `2024-05-${String(20 - i * 2).padStart(2, '0')} 10:00:00`,
-  content: `<p>${article.title}。本文为开发环境中的示例资讯，内容仅供演示。</p>`,
+  gmtModified: `2024-05-${String(20 - i * 2).padStart(2, '0')} 16:30:00`,
+  summary: `${article.title}：开发环境中的示例资讯。`,
+  // An HTML body with formatting and a picture, as the operator's editor writes them.
+  content: [
+    `<p><strong>${article.title}</strong>。本文为开发环境中的示例资讯，内容仅供演示。</p>`,
+    `<p><img src="${article.blogImg}" alt="配图" style="width:100%"></p>`,
+    '<h3 style="color:#3ca7ff">要点</h3>',
+    '<ul><li>出车前检查车辆与证件</li><li>途中按规定路线与时段行驶</li><li>收车后做好记录</li></ul>',
+    '<p style="color:#999">来源：道路运输安全学习平台</p>',
+  ].join(''),
 }))
 
 /** Special topics (`labelType` 3); `labelName` is the tag of their articles. */

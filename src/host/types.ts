@@ -229,8 +229,14 @@ export interface ShareOptions {
   imageUrl?: string
 }
 
+/** What a share call reports on success, as the phone's share service does. */
+export interface ShareResult {
+  errMsg: string
+}
+
 export interface ShareService {
-  share(options: ShareOptions): Promise<void>
+  /** Resolves with "share:ok"; rejects with a HostError when the share fails or is cancelled. */
+  share(options: ShareOptions): Promise<ShareResult>
 }
 
 export interface AppleAuthResult {

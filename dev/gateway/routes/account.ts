@@ -48,7 +48,8 @@ function registerOrLogin(request: GatewayRequest) {
   return session(account)
 }
 
-const page = (title: string, body: string) =>
+/** A small HTML page of the operator's site; the caller escapes what it puts in. */
+export const page = (title: string, body: string) =>
   new Response(
     `<!doctype html><html lang="zh"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +

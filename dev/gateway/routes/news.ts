@@ -1,5 +1,6 @@
 import { ok, type Handler } from '../routes.ts'
 import { articles, banners, topics } from '../world.ts'
+import { collectedTopics } from './collects.ts'
 
 /** The version the stand-in expects: the installed one, so no notice appears. */
 export const CURRENT_APP_VERSION = '1.2.4'
@@ -30,6 +31,8 @@ export const newsRoutes: Record<string, Handler> = {
       paged(
         articles
           .filter((row) => matches(row.articleType, field(body, 'articleType')))
+          // A topic lists the articles tagged with its name.
+          .filter((row) => matches(row.label, field(body, 'tagsName')))
           .map(({ content: _content, ...row }) => row),
         body,
       ),
@@ -38,7 +41,12 @@ export const newsRoutes: Record<string, Handler> = {
   'community/pc/label/list': ({ body }) =>
     ok(
       paged(
-        topics.filter((row) => matches(row.labelType, field(body, 'labelType'))),
+        topics
+          .filter((row) => matches(row.labelType, field(body, 'labelType')))
+          .map((row) => ({
+            ...row,
+            collectType: collectedTopics(String(field(body, 'userNo') ?? '')).has(row.id) ? 1 : 0,
+          })),
         body,
       ),
     ),

@@ -127,6 +127,11 @@ export class AppHarness {
     return this.timeline.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
   }
 
+  /** What the share service was asked to share, in order. */
+  shares() {
+    return this.timeline.flatMap((e) => (e.kind === 'share' ? [e.options] : []))
+  }
+
   /** What fills the overlay slot now. */
   slot(): { kind: 'toast' | 'loading' | null; title: string } {
     const { kind, title } = this.test.overlays.slot

@@ -13,6 +13,7 @@ import type {
   Platform,
   RawReply,
   RequestOptions,
+  ShareOptions,
   StorageService,
   SystemInfo,
   UiService,
@@ -29,6 +30,7 @@ export type TimelineEntry =
   | { kind: 'nav'; verb: string; url: string }
   | { kind: 'request'; path: string; method: string }
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
+  | { kind: 'share'; options: ShareOptions }
 
 export type LocationRequest = Parameters<LocationService['getLocation']>[0]
 
@@ -57,6 +59,8 @@ export interface DeviceScript {
   scans: string[]
   apple: { authResult: AppleAuthResult } | { errMsg: string }
   providers: string[]
+  /** the share service's failure text (a cancel, say); undefined: every share succeeds */
+  shareFails: string | undefined
   plugins: Map<string, unknown>
   quitted: boolean
   splashClosed: boolean
@@ -124,6 +128,7 @@ export function createTestHost(): TestHost {
     scans: [],
     apple: { errMsg: 'login:fail not signed in' },
     providers: ['apple'],
+    shareFails: undefined,
     plugins: new Map(),
     quitted: false,
     splashClosed: false,
@@ -281,7 +286,14 @@ export function createTestHost(): TestHost {
         return result === undefined ? fail('scanCode:fail cancel') : Promise.resolve({ result })
       },
     },
-    share: { share: () => Promise.resolve() },
+    share: {
+      share: (options) => {
+        record({ kind: 'share', options: { ...options } })
+        return device.shareFails === undefined
+          ? Promise.resolve({ errMsg: 'share:ok' })
+          : fail(device.shareFails)
+      },
+    },
     oauth: {
       getProviders: () => Promise.resolve([...device.providers]),
       login: () =>

@@ -12,6 +12,7 @@ import { webFiles } from './files'
 import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
+import { webShare } from './share'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
 
@@ -20,12 +21,13 @@ export { startAtAddress } from './address'
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
   const overlays = new OverlayState()
+  const ui = overlays.service()
   const nativePlugins = new Map<string, unknown>([[FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()]])
   return {
     storage: webStorage(),
     transport: webTransport,
     network: webNetwork,
-    ui: overlays.service(),
+    ui,
     nav: runtimeNav(),
     events: createEventBus(),
     system: webSystem,
@@ -36,7 +38,7 @@ export function createWebHost(): Host {
     },
     files: { ...webFiles, ...webDownloads },
     scanner: { scanCode: () => unsupported('scanCode') },
-    share: { share: () => unsupported('share') },
+    share: webShare(ui),
     oauth: {
       getProviders: () => Promise.resolve([]),
       login: () => unsupported('login'),
