@@ -195,15 +195,48 @@ export interface LocationService {
 }
 
 export interface ChooseImageOptions {
+  /** how many pictures the user may pick; 1 when absent */
   count?: number
+  /** ["compressed"] alone asks for a compressed copy; otherwise the picture comes as picked */
   sizeType?: Array<'original' | 'compressed'>
+  /** where pictures come from; both when absent */
   sourceType?: Array<'album' | 'camera'>
+  /** crop to exactly this many pixels; `quality` 0 to 100 (80 when absent) */
   crop?: { width: number; height: number; quality?: number }
 }
 
+export interface PreviewImageOptions {
+  urls: string[]
+  /** the picture shown first: its index, or its address; the first when absent */
+  current?: string | number
+}
+
 export interface MediaService {
+  /**
+   * Lets the user pick pictures; resolves their local paths (at most `count`). Rejects with a
+   * HostError "chooseImage:fail cancel" when the user picks nothing.
+   */
   chooseImage(options: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
-  previewImage(options: { urls: string[]; current?: string | number }): Promise<void>
+  /** Shows pictures full screen, one at a time, until the user closes them; resolves once shown. */
+  previewImage(options: PreviewImageOptions): Promise<void>
+}
+
+export interface PickDateOptions {
+  /** the date shown first, in the form of `fields`; today when absent or not such a date */
+  value?: string
+  /** the first and the last date that may be chosen, in the same form */
+  start?: string
+  end?: string
+  /** what is chosen: a year ("YYYY"), a month ("YYYY-MM") or a day ("YYYY-MM-DD", the default) */
+  fields?: 'year' | 'month' | 'day'
+}
+
+export interface PickerService {
+  /**
+   * Lets the user choose a date; resolves it in the form of `fields`. Rejects with a HostError
+   * "pickDate:fail cancel" when the user closes the picker without choosing.
+   */
+  pickDate(options?: PickDateOptions): Promise<{ value: string }>
 }
 
 export interface FileService {
@@ -268,6 +301,7 @@ export interface Host {
   system: SystemService
   location: LocationService
   media: MediaService
+  picker: PickerService
   files: FileService
   scanner: ScannerService
   share: ShareService

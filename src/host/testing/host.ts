@@ -5,11 +5,13 @@ import { OverlayState } from '../overlay'
 import { runtime, runtimeNav } from '../runtime'
 import type {
   AppleAuthResult,
+  ChooseImageOptions,
   Host,
   LocationFix,
   LocationService,
   NavService,
   NetworkType,
+  PickDateOptions,
   Platform,
   RawReply,
   RequestOptions,
@@ -27,6 +29,8 @@ export type TimelineEntry =
   | { kind: 'hideLoading' }
   | { kind: 'modal'; title?: string; content?: string }
   | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'chooseImage'; options: ChooseImageOptions }
+  | { kind: 'pickDate'; options: PickDateOptions }
   | { kind: 'nav'; verb: string; url: string }
   | { kind: 'request'; path: string; method: string }
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
@@ -47,6 +51,8 @@ export interface DeviceScript {
   locationRequests: LocationRequest[]
   /** local paths the image picker hands out, one call each; empty means the user cancels */
   pictures: string[][]
+  /** dates the date picker answers, one call each; null (or none left) means the user cancels */
+  dates: Array<string | null>
   /** local files by path, as data URLs */
   files: Map<string, string>
   fileWriteFails: boolean
@@ -119,6 +125,7 @@ export function createTestHost(): TestHost {
     location: { latitude: 39.9, longitude: 116.4, address: {} },
     locationRequests: [],
     pictures: [],
+    dates: [],
     files: new Map(),
     fileWriteFails: false,
     fileSaveFails: false,
@@ -245,15 +252,23 @@ export function createTestHost(): TestHost {
       },
     },
     media: {
-      chooseImage: () => {
+      chooseImage: (options) => {
+        record({ kind: 'chooseImage', options: structuredClone(options) })
         const next = device.pictures.shift()
         return next?.length
-          ? Promise.resolve({ tempFilePaths: next })
+          ? Promise.resolve({ tempFilePaths: next.slice(0, Math.max(1, options.count ?? 1)) })
           : fail('chooseImage:fail cancel')
       },
       previewImage: (o) => {
         device.previews.push(structuredClone(o))
-        return Promise.resolve()
+        return o.urls.length ? Promise.resolve() : fail('previewImage:fail no picture')
+      },
+    },
+    picker: {
+      pickDate: (options = {}) => {
+        record({ kind: 'pickDate', options: { ...options } })
+        const value = device.dates.shift()
+        return typeof value === 'string' ? Promise.resolve({ value }) : fail('pickDate:fail cancel')
       },
     },
     files: {

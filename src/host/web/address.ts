@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import { pageUrl, type PageInstance, type PageRuntime } from '../runtime'
+import { closeTopLayer } from './layers'
 
 /**
  * What the part of an address after "#" asks for: nothing, the URL of a page (`/<route>?query`,
@@ -91,7 +92,8 @@ export async function startAtAddress(rt: PageRuntime, launch: () => Promise<void
   window.addEventListener('popstate', (event) => {
     if (rt.quitted.value) return
     if (entryState(event.state)) {
-      rt.backKey()
+      // A preview or picker open over the page closes first, as on the phone.
+      if (!closeTopLayer()) rt.backKey()
       if (rt.quitted.value) return
       const { state, address } = trapFor(rt.top)
       history.pushState(state, '', address)

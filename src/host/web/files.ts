@@ -32,6 +32,13 @@ function decode(base64: string): Uint8Array {
 /** The files this app wrote, by their object URL. */
 const written = new Map<string, Blob>()
 
+/** Keeps a blob for the visit as a local file and returns its path (an object URL). */
+export function keepLocalFile(blob: Blob): string {
+  const path = URL.createObjectURL(blob)
+  written.set(path, blob)
+  return path
+}
+
 async function fetchBlob(path: string): Promise<Blob | undefined> {
   const reply = await fetch(path).catch(() => undefined)
   return reply?.ok ? reply.blob() : undefined
@@ -56,9 +63,6 @@ export const webFiles: Pick<FileService, 'readAsDataURL' | 'writeBase64'> = {
       throw hostError('writeFile:fail invalid base64')
     }
     // Held in memory until the page is left; the app writes a few pictures per visit.
-    const blob = new Blob([bytes as BlobPart], { type })
-    const path = URL.createObjectURL(blob)
-    written.set(path, blob)
-    return path
+    return keepLocalFile(new Blob([bytes as BlobPart], { type }))
   },
 }

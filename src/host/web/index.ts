@@ -6,9 +6,13 @@ import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
 import { runtimeNav } from '../runtime'
 import type { Host } from '../types'
+import { DatePickerState } from './datePicker'
+import DatePickerSheet from './DatePickerSheet.vue'
 import { webDownloads } from './downloads'
 import { createFaceCapturePlugin } from './faceCapture'
 import { webFiles } from './files'
+import { webImagePicker } from './imagePicker'
+import { webImagePreview } from './imagePreview'
 import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
@@ -22,6 +26,7 @@ export { startAtAddress } from './address'
 export function createWebHost(): Host {
   const overlays = new OverlayState()
   const ui = overlays.service()
+  const dates = new DatePickerState()
   const nativePlugins = new Map<string, unknown>([[FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()]])
   return {
     storage: webStorage(),
@@ -32,10 +37,8 @@ export function createWebHost(): Host {
     events: createEventBus(),
     system: webSystem,
     location: createWebLocation(navigator.geolocation, webTransport, GEOCODER_URL),
-    media: {
-      chooseImage: () => unsupported('chooseImage'),
-      previewImage: () => unsupported('previewImage'),
-    },
+    media: { ...webImagePicker, ...webImagePreview },
+    picker: dates.service(),
     files: { ...webFiles, ...webDownloads },
     scanner: { scanCode: () => unsupported('scanCode') },
     share: webShare(ui),
@@ -48,7 +51,9 @@ export function createWebHost(): Host {
     plugins: {
       requireNativePlugin: <T>(name: string) => nativePlugins.get(name) as T | undefined,
     },
-    overlay: { render: () => h(Overlay, { state: overlays }) },
+    overlay: {
+      render: () => [h(Overlay, { state: overlays }), h(DatePickerSheet, { state: dates })],
+    },
   }
 }
 
