@@ -4,8 +4,8 @@ const env = import.meta.env
 /** Base address of the operator's gateway; the stand-in gateway on the same origin by default. */
 export const GATEWAY_BASE: string = env.VITE_GATEWAY_BASE || '/gateway'
 
-/** Host of the cloud OCR service (ID cards, driving licences). */
-export const OCR_HOST: string = env.VITE_OCR_HOST || 'https://aip.baidubce.com'
+/** Address of the cloud OCR service (ID cards, driving licences); the stand-in on the same origin by default. */
+export const OCR_HOST: string = env.VITE_OCR_HOST || '/gateway/_ocr'
 
 // OCR credentials have no built-in values; the access token the app sends comes from the gateway.
 export const ID_CARD_OCR_KEY: string = env.VITE_ID_CARD_OCR_KEY || ''

@@ -26,8 +26,10 @@ export const refuse = (msg: string, code = 500): Envelope => ({ code, msg })
 import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { communityRoutes } from './routes/community.ts'
+import { documentRoutes } from './routes/documents.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
+import { ocrRoutes } from './routes/ocr.ts'
 import { placeRoutes } from './routes/place.ts'
 import { rankingRoutes } from './routes/rankings.ts'
 import { settingsRoutes } from './routes/settings.ts'
@@ -43,6 +45,8 @@ export const routes: Record<string, Handler> = {
   ...mediaRoutes,
   ...placeRoutes,
   ...settingsRoutes,
+  ...documentRoutes,
+  ...ocrRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

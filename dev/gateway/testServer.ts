@@ -1,7 +1,25 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
+import type { GatewayRequest } from './routes.ts'
 import { handleGateway } from './server.ts'
+
+/** A request as the server hands it to a handler, for tests that call handlers directly. */
+export function handlerRequest(
+  route: string,
+  request: Partial<GatewayRequest> = {},
+): GatewayRequest {
+  return {
+    method: 'POST',
+    route,
+    query: {},
+    body: {},
+    raw: Buffer.alloc(0),
+    contentType: 'application/json',
+    token: undefined,
+    ...request,
+  }
+}
 
 /**
  * Serves the stand-in gateway on a free loopback port for the tests of one file; `origin()`

@@ -54,9 +54,9 @@ describe('joinUrl', () => {
     expect(joinUrl(base, path)).toBe('https://gw.example/gateway/course/api/upload/pic')
   })
 
-  it('builds the OCR endpoints on the vendor host', () => {
-    expect(ID_CARD_OCR).toBe('https://aip.baidubce.com/rest/2.0/ocr/v1/idcard')
-    expect(DVIVING_CARD_OCR).toBe('https://aip.baidubce.com/rest/2.0/ocr/v1/driving_license')
+  it('builds the OCR endpoints on the stand-in OCR service of the same origin by default', () => {
+    expect(ID_CARD_OCR).toBe('/gateway/_ocr/rest/2.0/ocr/v1/idcard')
+    expect(DVIVING_CARD_OCR).toBe('/gateway/_ocr/rest/2.0/ocr/v1/driving_license')
   })
 })
 
@@ -225,7 +225,7 @@ describe('OCR_', () => {
   ])('sends the form with access_token "$query"', async ({ stored, query }) => {
     if (stored) t.host.storage.set('ocr_tokens', stored)
     login()
-    t.gateway.reply(ID_CARD_OCR, { words_result: {} })
+    t.gateway.reply('_ocr/rest/2.0/ocr/v1/idcard', { words_result: {} })
     const form = { image: 'AAAA', id_card_side: 'front' }
     const result = track(OCR_(ID_CARD_OCR, form))
     await settle()

@@ -2,21 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope, GatewayRequest } from '../routes.ts'
 import { sessions, worker } from '../world.ts'
+import { handlerRequest } from '../testServer.ts'
 import { apiRoutes } from './api.ts'
 
 const TOKEN = 'token-of-the-worker'
 
 function ask(route: string, request: Partial<GatewayRequest> = {}): Envelope {
-  return apiRoutes[route]({
-    method: 'POST',
-    route,
-    query: {},
-    body: {},
-    raw: Buffer.alloc(0),
-    contentType: 'application/json',
-    token: undefined,
-    ...request,
-  }) as Envelope
+  return apiRoutes[route](handlerRequest(route, request)) as Envelope
 }
 
 beforeEach(() => sessions.set(TOKEN, worker.userNo))

@@ -1,5 +1,6 @@
 import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
 import { company, idCardRecord, learningCategories, messages, sessions, worker } from '../world.ts'
+import { basicFields } from './documents.ts'
 
 /** The user number the caller's token was handed out to. */
 export const caller = (request: GatewayRequest) =>
@@ -14,15 +15,11 @@ export const basicRecord = () => ({
   mobile: worker.mobile,
   nickname: worker.nickname,
   headImgUrl: worker.headImgUrl,
-  sex: worker.sex,
   idCardNo: worker.idCard,
   compId: worker.compId,
   compName: worker.compName,
   preUserType: worker.preUserType,
-  drivingSubjectNo: 'A2',
-  politic: '群众',
-  edu: '高中',
-  skill: '',
+  ...basicFields,
 })
 
 export const apiRoutes: Record<string, Handler> = {
@@ -31,6 +28,12 @@ export const apiRoutes: Record<string, Handler> = {
     caller(request) === worker.userNo && request.query.userNo === worker.userNo
       ? ok(basicRecord())
       : ok({ userNo: request.query.userNo ?? '', nickname: '', headImgUrl: '' }),
+
+  // The ID fields come from the ID-card record; the reply is the refreshed basic record.
+  'user/auth/user/ext/update': (request) =>
+    caller(request) === worker.userNo && field(request.body, 'userNo') === worker.userNo
+      ? ok(basicRecord())
+      : refuse('请先登录'),
 
   'user/api/tbSysIdCard/view': (request) =>
     ok(request.query.userid === worker.userNo ? idCardRecord : null),
