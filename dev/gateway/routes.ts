@@ -27,6 +27,7 @@ import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { communityRoutes } from './routes/community.ts'
 import { documentRoutes } from './routes/documents.ts'
+import { learningRoutes } from './routes/learning.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ocrRoutes } from './routes/ocr.ts'
@@ -47,6 +48,7 @@ export const routes: Record<string, Handler> = {
   ...settingsRoutes,
   ...documentRoutes,
   ...ocrRoutes,
+  ...learningRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -13,3 +13,20 @@ export function textOf(value: unknown): string {
 export function isAccepted(reply: unknown): boolean {
   return isRecord(reply) && isRecord(reply.data) && Number(reply.data.code) === 200
 }
+
+/** The envelope of a raw reply's body, or `undefined` when the body is none (an HTML page, say). */
+export function envelopeOf(body: unknown): Record<string, unknown> | undefined {
+  return isRecord(body) && 'code' in body ? body : undefined
+}
+
+/** A reply's `code` as a number: a text "200" counts as 200. */
+export const codeOf = (envelope: Record<string, unknown> | undefined) => Number(envelope?.code)
+
+/** The records of an accepted envelope (`code` 200) whose `data` is a list; else `undefined`. */
+export function listOf(
+  envelope: Record<string, unknown> | undefined,
+): Array<Record<string, unknown>> | undefined {
+  return codeOf(envelope) === 200 && Array.isArray(envelope?.data)
+    ? envelope.data.filter(isRecord)
+    : undefined
+}

@@ -77,3 +77,10 @@ export function dateWeek(value?: Date | string | number): DateWeek {
     week: `星期${WEEKDAYS[at.getDay()]}`,
   }
 }
+
+/** The first and the last day of a month given as "YYYY-MM", each as YYYY-MM-DD. */
+export function monthRange(month: string): { startTime: string; endTime: string } {
+  const [year, number] = month.split('-').map(Number) as [number, number]
+  const days = new Date(year, number, 0).getDate()
+  return { startTime: `${month}-01`, endTime: `${month}-${pad(days)}` }
+}

@@ -8,6 +8,7 @@ export {
   getCountDown,
   getCurrentDate,
   getNotRealTime,
+  monthRange,
   type DateKind,
   type DateWeek,
 } from './dates'

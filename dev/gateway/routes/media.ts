@@ -6,7 +6,7 @@ import { vendorVideos } from '../world.ts'
 const BASE = '/gateway/_video'
 
 let clip: Buffer | undefined
-const mp4 = () => (clip ??= placeholderMp4())
+const mp4 = () => (clip ??= placeholderMp4(12))
 
 const notFound = () => new Response('no such video', { status: 404 })
 const find = (vid: string) => vendorVideos.find((video) => video.vid === vid)
@@ -48,9 +48,9 @@ export const mediaRoutes: Record<string, Handler> = {
     const playlist = [
       '#EXTM3U',
       '#EXT-X-VERSION:3',
-      '#EXT-X-TARGETDURATION:2',
+      '#EXT-X-TARGETDURATION:12',
       '#EXT-X-PLAYLIST-TYPE:VOD',
-      '#EXTINF:2.0,',
+      '#EXTINF:12.0,',
       `${vid}.mp4`,
       '#EXT-X-ENDLIST',
       '',
