@@ -49,6 +49,17 @@ const PAGES: SmsPage[] = [
     toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
     phoneGate: 'after countdown',
   },
+  {
+    page: 'the change of phone number',
+    route: 'pages/settting/changePhoneNumber',
+    control: '.change-phone-send',
+    field: '输入旧手机号',
+    before: { text: '发送验证码', opacity: '1' },
+    during: (n) => ({ text: `${n}s后发送`, opacity: '0.6' }),
+    afterRefusal: { text: '发送验证码', opacity: '1' },
+    toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
+    phoneGate: 'before countdown',
+  },
 ]
 
 async function open(row: SmsPage, script: (gw: GatewayScript) => void = () => undefined) {

@@ -1,7 +1,10 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { Picker, Slider } from 'vant'
+import { nextTick, type Component } from 'vue'
 import { App } from '@/App'
 import { entryPage, findRoute } from '@/pages'
+import SelectorPicker from '../components/SelectorPicker.vue'
+import HostSlider from '../components/Slider.vue'
 import { install } from '../index'
 import { createRuntime, type PageRuntime } from '../runtime'
 import { enterBackground, enterForeground, launchApp } from '../runtime/app'
@@ -119,6 +122,31 @@ export class AppHarness {
     if (!target) throw new Error(`no field ${field} on the page:\n${this.text()}`)
     target.value = value
     target.dispatchEvent(new Event('input', { bubbles: true }))
+    await this.settle()
+  }
+
+  /** The visible page's instances of a host control, in page order. */
+  private controls(control: Component) {
+    const page = this.page()
+    return this.wrapper.findAllComponents(control).filter((c) => page.contains(c.element))
+  }
+
+  /** Leaves the `index`th slider of the visible page at `value`, as a drag would, then settles. */
+  async slide(value: number, index = 0): Promise<void> {
+    const slider = this.controls(HostSlider)[index]?.findComponent(Slider)
+    if (!slider) throw new Error(`no slider ${index} on the page`)
+    slider.vm.$emit('update:modelValue', value)
+    slider.vm.$emit('change', value)
+    await this.settle()
+  }
+
+  /** Opens the `index`th selector picker of the visible page and confirms the row `row`. */
+  async pick(row: number, index = 0): Promise<void> {
+    const selector = this.controls(SelectorPicker)[index]
+    if (!selector) throw new Error(`no selector picker ${index} on the page`)
+    ;(selector.element as HTMLElement).click()
+    await this.settle()
+    selector.findComponent(Picker).vm.$emit('confirm', { selectedValues: [row] })
     await this.settle()
   }
 

@@ -35,6 +35,7 @@ export type TimelineEntry =
   | { kind: 'request'; path: string; method: string }
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
   | { kind: 'share'; options: ShareOptions }
+  | { kind: 'oauth'; verb: 'getProviders' | 'login' | 'logout' }
 
 export type LocationRequest = Parameters<LocationService['getLocation']>[0]
 
@@ -64,6 +65,8 @@ export interface DeviceScript {
   previews: Array<{ urls: string[]; current?: string | number }>
   scans: string[]
   apple: { authResult: AppleAuthResult } | { errMsg: string }
+  /** how signing out of the Apple service ends */
+  appleLogout: 'ok' | { errMsg: string }
   providers: string[]
   /** the share service's failure text (a cancel, say); undefined: every share succeeds */
   shareFails: string | undefined
@@ -134,6 +137,7 @@ export function createTestHost(): TestHost {
     previews: [],
     scans: [],
     apple: { errMsg: 'login:fail not signed in' },
+    appleLogout: 'ok',
     providers: ['apple'],
     shareFails: undefined,
     plugins: new Map(),
@@ -310,11 +314,22 @@ export function createTestHost(): TestHost {
       },
     },
     oauth: {
-      getProviders: () => Promise.resolve([...device.providers]),
-      login: () =>
-        'errMsg' in device.apple ? fail(device.apple.errMsg) : Promise.resolve(device.apple),
+      getProviders: () => {
+        record({ kind: 'oauth', verb: 'getProviders' })
+        return Promise.resolve([...device.providers])
+      },
+      login: () => {
+        record({ kind: 'oauth', verb: 'login' })
+        return 'errMsg' in device.apple
+          ? fail(device.apple.errMsg)
+          : Promise.resolve(structuredClone(device.apple))
+      },
       getUserInfo: () => Promise.resolve({ userInfo: {} }),
-      logout: () => Promise.resolve(),
+      logout: () => {
+        record({ kind: 'oauth', verb: 'logout' })
+        const outcome = device.appleLogout
+        return outcome === 'ok' ? Promise.resolve() : fail(outcome.errMsg)
+      },
     },
     plugins: {
       requireNativePlugin: <T>(name: string) => device.plugins.get(name) as T | undefined,

@@ -46,7 +46,7 @@ export function createWebHost(): Host {
       getProviders: () => Promise.resolve([]),
       login: () => unsupported('login'),
       getUserInfo: () => unsupported('getUserInfo'),
-      logout: () => Promise.resolve(),
+      logout: () => unsupported('logout'),
     },
     plugins: {
       requireNativePlugin: <T>(name: string) => nativePlugins.get(name) as T | undefined,
