@@ -6,7 +6,7 @@
 import { faceVerification, type Reply } from '@/commons/api/apis'
 import { host, type ModalOptions } from '@/host'
 import { base64ToPath } from '@/utils/files'
-import { http, uploadImage } from '@/utils/http'
+import { postRaw, uploadImage } from '@/utils/http'
 import { faceplugin, type FaceCaptureOptions } from './faceplugin'
 import { isAccepted, isRecord } from './reply'
 import { _err, _success, Toast } from './ResponseTips'
@@ -99,25 +99,23 @@ export interface RecordTexts {
  * POSTs a record through the callback layer; resolves with the reply on `code` 200, rejects
  * with `RecordRefused` on another code and with the transport error when no answer comes.
  */
-export function sendRecord(path: string, body: unknown, texts: RecordTexts = {}): Promise<Reply> {
-  return new Promise((resolve, reject) =>
-    http({
-      url: path,
-      method: 'POST',
-      data: body as Record<string, unknown>,
-      success: (reply) => {
-        if (isAccepted(reply)) return resolve(reply)
-        if (texts.refused === 'msg') _success(reply)
-        else if (texts.refused) Toast({ title: texts.refused })
-        reject(new RecordRefused(reply))
-      },
-      fail: (error) => {
-        if (texts.lost) _err(error, texts.lost)
-        else console.log('记录保存失败', error)
-        reject(error)
-      },
-    }),
-  )
+export async function sendRecord(
+  path: string,
+  body: Record<string, unknown>,
+  texts: RecordTexts = {},
+): Promise<Reply> {
+  let reply: Reply
+  try {
+    reply = await postRaw(path, body)
+  } catch (error) {
+    if (texts.lost) _err(error, texts.lost)
+    else console.log('记录保存失败', error)
+    throw error
+  }
+  if (isAccepted(reply)) return reply
+  if (texts.refused === 'msg') _success(reply)
+  else if (texts.refused) Toast({ title: texts.refused })
+  throw new RecordRefused(reply)
 }
 
 /** A capture failure as the log may show it: the plugin's status, never a picture. */

@@ -85,6 +85,20 @@ function fetchRaw(
   )
 }
 
+/**
+ * `http` POST of a path as a promise of the raw reply, whatever its code; rejects with the
+ * transport error. With no network nothing is sent and the promise never settles.
+ */
+export function postRaw(
+  url: string,
+  data?: Record<string, unknown>,
+  noToken?: boolean,
+): Promise<AnyReply> {
+  return new Promise((resolve, reject) =>
+    http({ url, method: 'POST', data, success: resolve, fail: reject }, undefined, noToken),
+  )
+}
+
 /** The gateway's token text; the arguments are not sent. */
 export function getAcceessToken(_key?: string, _secret?: string): Promise<AnyReply> {
   return fetchRaw('user/pc/api/user/getToken', undefined, '获取Token失败')

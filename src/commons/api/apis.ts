@@ -75,7 +75,7 @@ function storedField(key: string, field: string): unknown {
 }
 
 /** Leaves out the fields that have no value, as the JSON body would. */
-function present(body: Body): Body {
+export function present(body: Body): Body {
   return Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined))
 }
 
