@@ -27,6 +27,7 @@ import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { communityRoutes } from './routes/community.ts'
 import { documentRoutes } from './routes/documents.ts'
+import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
@@ -47,6 +48,8 @@ export const routes: Record<string, Handler> = {
   ...placeRoutes,
   ...settingsRoutes,
   ...documentRoutes,
+  // after the document paths: the binding road's saves pass through to them
+  ...faceRoutes,
   ...ocrRoutes,
   ...learningRoutes,
 }
