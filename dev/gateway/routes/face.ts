@@ -158,7 +158,6 @@ export const faceRoutes: Record<string, Handler> = {
   },
 
   'course/auth/face/sign/log/save': signLog('faceSign'),
-  'course/auth/face/sign/log/saveFaceLog': signLog('trainFaceSign'),
   'course/api/middleFaceLog/save': signLog('middleFace'),
   'user/auth/user/ext/face/contrast/save': signLog('faceContrast', 'userImageBase64'),
 }
