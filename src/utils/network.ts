@@ -10,9 +10,11 @@ export async function getNetworkType(): Promise<boolean> {
     console.error('获取网络状态失败')
     return true
   }
-  // The toast takes the overlay slot, so a spinner a caller showed does not stay up.
+  // The toast takes the overlay slot, so a spinner a caller showed does not stay up; nor does
+  // a pull-down refresh, which no reply will end.
   if (type === 'none') {
     Toast({ title: '无网络状态，请稍后重试', duration: 2000 })
+    host().nav.stopPullDownRefresh()
     return false
   }
   if (type === '2g' || type === '3g') Toast({ title: '网络环境不佳', duration: 2000 })

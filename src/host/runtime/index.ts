@@ -39,7 +39,8 @@ export function runtimeNav(): NavService {
     getCurrentPages: () => runtime().currentPages(),
     setNavigationBarTitle: ({ title }) => runtime().setTitle(title),
     pageScrollTo: ({ scrollTop }) => runtime().scrollTo(scrollTop),
-    stopPullDownRefresh: () => runtime().stopPullDownRefresh(),
+    // No page refreshes before the runtime exists.
+    stopPullDownRefresh: () => current?.stopPullDownRefresh(),
   }
 }
 

@@ -260,6 +260,30 @@ describe('page runtime', () => {
     rt.pullDownRefresh()
     expect(log).toEqual([])
   })
+
+  it('opens a page whose load throws, so no navigation waits on it for ever', async () => {
+    const throwing = defineComponent({
+      setup() {
+        onLoad(() => {
+          throw new Error('bad reply')
+        })
+        return () => h('p', 'x')
+      },
+    })
+    vi.spyOn(findRoute('pages/exam/blank')!, 'load').mockResolvedValue(throwing)
+    const errors: unknown[] = []
+    const app = await startApp({ vue: { errorHandler: (error) => void errors.push(error) } })
+    await app.open('pages/exam/blank')
+    expect(app.route()).toBe('pages/exam/blank')
+    expect(errors).toEqual([new Error('bad reply')])
+  })
+
+  it('does not leave the pull-down indicator up on a page that does not hear the pull-down', async () => {
+    const app = await startApp({ route: 'pages/onSiteTraining/signInPage' })
+    app.runtime.top!.hooks.delete('pullDownRefresh')
+    await app.pullDown()
+    expect(app.runtime.top!.refreshing.value).toBe(false)
+  })
 })
 
 describe('the app shell on the page table', () => {

@@ -71,13 +71,20 @@ export class PageInstance {
     if (this.closed || this.started) return
     this.scrollElement = scrollElement
     this.started = true
-    this.call('load', { ...this.query })
-    if (isTop) this.show()
-    else this.visible.value = false
-    void nextTick(() => {
-      this.call('ready')
-      this.settle()
-    })
+    // A hook that throws still leaves the page opened, so no navigation waits on it for ever.
+    try {
+      this.call('load', { ...this.query })
+      if (isTop) this.show()
+      else this.visible.value = false
+    } finally {
+      void nextTick(() => {
+        try {
+          this.call('ready')
+        } finally {
+          this.settle()
+        }
+      })
+    }
   }
 
   show(): void {
@@ -218,7 +225,8 @@ export class PageRuntime {
     const top = this.top
     if (!top?.entry.style.pullDownRefresh) return
     top.refreshing.value = true
-    top.call('pullDownRefresh')
+    // A page that does not hear the pull-down would never end it.
+    if (!top.call('pullDownRefresh').length) top.refreshing.value = false
   }
 
   stopPullDownRefresh(): void {

@@ -1,6 +1,7 @@
 import { GATEWAY_BASE } from '@/config'
 import { hostError } from '../index'
 import type { RawReply } from '../types'
+import { answerOfKind, type ReplyKind, type Settled } from './replyKinds'
 
 /** One request as the gateway (or an outside service) received it. */
 export interface SentRequest {
@@ -19,12 +20,9 @@ export interface SentRequest {
   formData?: Record<string, string>
 }
 
-type Settled =
-  | { kind: 'reply'; data: unknown; status: number; delay: number }
-  | { kind: 'fail'; errMsg: string; delay: number }
 type Answer = Settled | { kind: 'hold'; held: Held }
 
-type Responder = (request: SentRequest) => Answer
+type Responder = (request: SentRequest) => Answer | Promise<Answer>
 
 export interface ReplyOptions {
   status?: number
@@ -71,13 +69,29 @@ export function pathOf(url: string): { path: string; query: Record<string, strin
 
 /**
  * The scripted gateway of page and module tests: answers by path, records everything sent,
- * and answers an unscripted path with a 404 envelope that `unexpected` lists.
+ * and answers an unscripted path with a 404 envelope that `unexpected` lists, or, once
+ * `otherwise` names a reply kind, with that kind.
  */
 export class GatewayScript {
   readonly sent: SentRequest[] = []
   readonly unexpected: SentRequest[] = []
+  /** requests the stand-in gateway has no path for, under a kind made from its replies */
+  readonly standInMisses: SentRequest[] = []
   private readonly always = new Map<string, Responder>()
   private readonly once = new Map<string, Responder[]>()
+  private fallback: ReplyKind | undefined
+  private open = 0
+
+  /** Answers every unscripted path with this kind of reply instead of the 404 envelope. */
+  otherwise(kind: ReplyKind): this {
+    this.fallback = kind
+    return this
+  }
+
+  /** Requests sent and not answered yet (held, delayed or timing out). */
+  get inFlight(): number {
+    return this.open
+  }
 
   /** Answers every request to `path` with `data` (an envelope, a list, a text, or a function of the request). */
   reply(path: string, data: unknown, options: ReplyOptions = {}): this {
@@ -116,23 +130,33 @@ export class GatewayScript {
 
   async answer(request: SentRequest): Promise<RawReply> {
     this.sent.push(request)
-    const queued = this.once.get(request.path)
-    const responder = queued?.shift() ?? this.always.get(request.path)
-    let first: Answer
-    if (responder) first = responder(request)
-    else {
-      this.unexpected.push(request)
-      first = {
-        kind: 'reply',
-        data: { code: 404, msg: `no such path: ${request.path}` },
-        status: 200,
-        delay: 0,
-      }
+    this.open++
+    try {
+      const first = await this.respond(request)
+      const answer = first.kind === 'hold' ? await first.held.wait(request) : first
+      if (answer.delay > 0) await new Promise((resolve) => setTimeout(resolve, answer.delay))
+      if (answer.kind === 'fail') throw hostError(answer.errMsg)
+      return { statusCode: answer.status, data: structuredClone(answer.data) }
+    } finally {
+      this.open--
     }
-    const answer = first.kind === 'hold' ? await first.held.wait(request) : first
-    if (answer.delay > 0) await new Promise((resolve) => setTimeout(resolve, answer.delay))
-    if (answer.kind === 'fail') throw hostError(answer.errMsg)
-    return { statusCode: answer.status, data: structuredClone(answer.data) }
+  }
+
+  private async respond(request: SentRequest): Promise<Answer> {
+    const responder = this.once.get(request.path)?.shift() ?? this.always.get(request.path)
+    if (responder) return responder(request)
+    if (this.fallback) {
+      const answer = await answerOfKind(this.fallback, request)
+      if (answer.known === false) this.standInMisses.push(request)
+      return answer
+    }
+    this.unexpected.push(request)
+    return {
+      kind: 'reply',
+      data: { code: 404, msg: `no such path: ${request.path}` },
+      status: 200,
+      delay: 0,
+    }
   }
 
   private responder(data: unknown, options: ReplyOptions): Responder {

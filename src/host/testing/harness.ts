@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker, Slider } from 'vant'
-import { nextTick, type Component } from 'vue'
+import { nextTick, type AppConfig, type Component } from 'vue'
 import { App } from '@/App'
 import { entryPage, findRoute } from '@/pages'
 import SelectorPicker from '../components/SelectorPicker.vue'
@@ -11,11 +11,18 @@ import { enterBackground, enterForeground, launchApp } from '../runtime/app'
 import Frame from '../runtime/Frame.vue'
 import type { GatewayScript } from './gateway'
 import { createTestHost, type DeviceScript, type TestHost, type TimelineEntry } from './host'
+import type { ReplyKind } from './replyKinds'
 
 export interface StartOptions {
   /** storage as the app finds it; not recorded in the timeline */
   storage?: Record<string, unknown>
+  /** texts stored as the device holds them, JSON or not; written after `storage` */
+  storageText?: Record<string, string>
   gateway?: (gateway: GatewayScript) => void
+  /** how every unscripted path answers; `offline` also takes the network away */
+  replies?: ReplyKind
+  /** Vue's handlers of errors and warnings in the app's components */
+  vue?: Pick<AppConfig, 'errorHandler' | 'warnHandler'>
   device?: Partial<DeviceScript>
   /** run the app's launch and first show instead of opening a route */
   launch?: boolean
@@ -223,12 +230,19 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
   Object.assign(test.device, options.device)
   for (const [key, value] of Object.entries(options.storage ?? {}))
     test.host.storage.set(key, value)
+  for (const [key, text] of Object.entries(options.storageText ?? {})) test.storeText(key, text)
   test.timeline.length = 0
+  if (options.replies) test.gateway.otherwise(options.replies)
+  if (options.replies === 'offline') test.device.network = 'none'
   options.gateway?.(test.gateway)
   install(test.host)
   const logs: string[] = []
   const rt = createRuntime({ findRoute, log: (message) => logs.push(message) })
-  const wrapper = mount(Frame, { props: { runtime: rt }, attachTo: document.body })
+  const wrapper = mount(Frame, {
+    props: { runtime: rt },
+    attachTo: document.body,
+    global: { config: { ...options.vue } },
+  })
   const app = new AppHarness(test, rt, wrapper, logs)
   if (options.launch) await launchApp(App, rt, entryPage)
   else if (options.route) await rt.reLaunch({ url: `/${options.route.replace(/^\//, '')}` })

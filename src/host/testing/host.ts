@@ -77,25 +77,40 @@ export interface DeviceScript {
 
 export interface TestHost {
   host: Host
+  /** Puts a text under `key` as the device holds it, JSON or not. */
+  storeText(key: string, text: string): void
+  /** every key the app read from storage, in order */
+  storageReads: string[]
   gateway: GatewayScript
   overlays: OverlayState
   timeline: TimelineEntry[]
   device: DeviceScript
 }
 
-function memoryStorage(record: (entry: TimelineEntry) => void): StorageService {
-  const data = new Map<string, string>()
+function memoryStorage(
+  data: Map<string, string>,
+  record: (entry: TimelineEntry) => void,
+  reads: string[],
+): StorageService {
   const later = (effect: () => void) => Promise.resolve().then(effect)
   const storage: StorageService = {
     get<T>(key: string) {
+      reads.push(key)
       const text = data.get(key)
-      return text === undefined ? undefined : (JSON.parse(text) as T)
+      if (text === undefined) return undefined
+      try {
+        return JSON.parse(text) as T
+      } catch {
+        // A text another writer left that is no JSON reads as absent, as in the browser.
+        return undefined
+      }
     },
     set(key, value) {
       // Stored as JSON text, as on the phone: what cannot survive that does not.
       if (value === undefined) data.delete(key)
       else data.set(key, JSON.stringify(value))
-      record({ kind: 'storage', op: 'set', key, value: storage.get(key) })
+      const text = data.get(key)
+      record({ kind: 'storage', op: 'set', key, value: text && JSON.parse(text) })
     },
     remove(key) {
       data.delete(key)
@@ -145,6 +160,8 @@ export function createTestHost(): TestHost {
     splashClosed: false,
   }
   let fileCount = 0
+  const stored = new Map<string, string>()
+  const storageReads: string[] = []
 
   const send = (kind: SentRequest['kind'], options: RequestOptions & Partial<SentRequest>) => {
     const { path, query } = pathOf(options.url)
@@ -218,7 +235,7 @@ export function createTestHost(): TestHost {
   const fail = (errMsg: string) => Promise.reject(hostError(errMsg))
 
   const host: Host = {
-    storage: memoryStorage(record),
+    storage: memoryStorage(stored, record, storageReads),
     transport: {
       request: <T>(o: RequestOptions) => send('request', o) as Promise<RawReply<T>>,
       upload: (o) => send('upload', { ...o, method: 'POST' }) as never,
@@ -335,5 +352,6 @@ export function createTestHost(): TestHost {
       requireNativePlugin: <T>(name: string) => device.plugins.get(name) as T | undefined,
     },
   }
-  return { host, gateway, overlays, timeline, device }
+  const storeText = (key: string, text: string) => void stored.set(key, text)
+  return { host, storeText, storageReads, gateway, overlays, timeline, device }
 }

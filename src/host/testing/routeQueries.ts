@@ -1,0 +1,39 @@
+import { articles, topics, worker } from '../../../dev/gateway/world.ts'
+
+/**
+ * How an opener opens a route: the query as it stands in the URL (values encoded as the opener
+ * encodes them), and the records it stores for the page first.
+ */
+export type Opening = string | { query?: string; storage?: Record<string, unknown> }
+
+const article = articles[0]!
+const topic = topics[0]!
+
+/**
+ * The queries each route's openers send, for the all-routes robustness test; every route is
+ * also opened with no query. A page that lands adds its openers' queries here.
+ */
+export const routeQueries: Record<string, Opening[]> = {
+  'pages/login/codeLogin': ['learn=learn1'],
+  'pages/login/normalLogin': ['check=false&learn=learn1'],
+  'pages/login/getPhoneCode': [`phone=${worker.mobile}`],
+  'pages/settting/url': [`url=${encodeURIComponent('/gateway/site/user')}`],
+  'pages/aiticlePage/aiticlePage': [
+    `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
+  ],
+  'pages/specialTopic/specialTopicDetail': [{ storage: { speacalDetails: topic } }],
+}
+
+/** Every way the sweep opens a route: with no query, then as each of its openers does. */
+export function openingsOf(
+  route: string,
+): Array<{ url: string; storage?: Record<string, unknown> }> {
+  return [
+    { url: route },
+    ...(routeQueries[route] ?? []).map((o) =>
+      typeof o === 'string'
+        ? { url: `${route}?${o}` }
+        : { url: o.query ? `${route}?${o.query}` : route, storage: o.storage },
+    ),
+  ]
+}

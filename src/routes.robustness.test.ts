@@ -1,0 +1,47 @@
+import { routes } from '@/pages'
+import type { AppHarness } from '@/host/testing/harness'
+import { probe, workerStorage } from '@/host/testing/probe'
+import { replyKinds } from '@/host/testing/replyKinds'
+import { openingsOf, routeQueries } from '@/host/testing/routeQueries'
+
+/** The pull-down and the scroll to the bottom a user tries on every page. */
+const steps = [(app: AppHarness) => app.pullDown(), (app: AppHarness) => app.reachBottom()]
+
+let cases = 0
+const started = Date.now()
+
+afterAll(() => {
+  const seconds = ((Date.now() - started) / 1000).toFixed(1)
+  console.log(
+    `all routes under bad replies: ${routes.length} routes, ${replyKinds.length} reply kinds, ` +
+      `${cases} cases in ${seconds} s`,
+  )
+})
+
+describe('every route under every kind of reply', () => {
+  it('the table of queries names only routes of the page table', () => {
+    const known = new Set(routes.map((entry) => entry.route))
+    expect(Object.keys(routeQueries).filter((route) => !known.has(route))).toEqual([])
+  })
+
+  it.each(routes.map((entry) => entry.route))(
+    '%s',
+    async (route) => {
+      const failures: string[] = []
+      for (const { url, storage } of openingsOf(route)) {
+        for (const replies of replyKinds) {
+          cases++
+          const { faults } = await probe({
+            url,
+            replies,
+            storage: { ...workerStorage(), ...storage },
+            steps,
+          })
+          for (const fault of faults) failures.push(`${replies} ${url}: ${fault}`)
+        }
+      }
+      expect(failures).toEqual([])
+    },
+    30_000,
+  )
+})
