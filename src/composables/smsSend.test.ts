@@ -60,6 +60,17 @@ const PAGES: SmsPage[] = [
     toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
     phoneGate: 'before countdown',
   },
+  {
+    page: 'the cancellation proof',
+    route: 'pages/off/proof',
+    control: '.proof-send',
+    field: '请输入手机号',
+    before: { text: '获取验证码', opacity: '1' },
+    during: (n) => ({ text: `${n}秒后重新获取`, opacity: '0.3' }),
+    afterRefusal: { text: '获取验证码', opacity: '1' },
+    toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
+    phoneGate: 'after countdown',
+  },
 ]
 
 async function open(row: SmsPage, script: (gw: GatewayScript) => void = () => undefined) {
