@@ -1,3 +1,5 @@
+import { encodeRecordParam } from '@/utils/query'
+import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
 import { articles, topics, worker } from '../../../dev/gateway/world.ts'
 
 /**
@@ -8,6 +10,7 @@ export type Opening = string | { query?: string; storage?: Record<string, unknow
 
 const article = articles[0]!
 const topic = topics[0]!
+const chapter = chapterRecord(chapters[1]!)
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -22,6 +25,11 @@ export const routeQueries: Record<string, Opening[]> = {
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
   ],
   'pages/specialTopic/specialTopicDetail': [{ storage: { speacalDetails: topic } }],
+  'pages/learn1/qiyelist': ['courseType=2', 'courseType=1', 'courseType=3'],
+  'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
+  'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
+  'pages/learn1/qiyevideo': [`message=${encodeRecordParam(chapter)}&courseType=2`],
+  'pages/playVideo/playVideo': [`video=${encodeURIComponent('/gateway/_files/grounding.mp4')}`],
 }
 
 /** Every way the sweep opens a route: with no query, then as each of its openers does. */
