@@ -1,19 +1,17 @@
-/** The stand-in's search words, self-study courses and study-time rankings. */
+/** The stand-in's search words, the courses a search finds, and the study-time rankings. */
+import { coverOf, independentCourses } from '../learningWorld.ts'
 import { company, learningCategories, worker } from '../world.ts'
 
-export const hotSearches = ['危险货物', '渣土车', '应急', '疲劳驾驶'].map((name) => ({ name }))
+export const hotSearches = ['危险货物', '渣土车', '高温', '消防'].map((name) => ({ name }))
 
 const SELF_STUDY = learningCategories[1]!.id
 
-/** Courses the search finds by name; all of the self-study category. */
-export const courses = [
-  { id: 'K8101', courseName: '危险货物道路运输安全基础', lecturerName: '王工', isOnline: 2 },
-  { id: 'K8102', courseName: '渣土车辆安全驾驶要点', lecturerName: '李工', isOnline: 2 },
-  { id: 'K8103', courseName: '危险货物装卸作业规范', lecturerName: '赵工', isOnline: 1 },
-  { id: 'K8104', courseName: '疲劳驾驶与应急处置', lecturerName: '王工', isOnline: 2 },
-].map((course) => ({
+/** What the course search finds by name: the self-study courses, as course cards read them. */
+export const courses = independentCourses.map((course) => ({
   ...course,
-  courseLogo: '/static/news/cover-road.svg',
+  lecturerName: course.lecturerUserName,
+  courseLogo: coverOf(course.id),
+  isOnline: 2,
   categoryId1: SELF_STUDY,
 }))
 
