@@ -1,6 +1,7 @@
+import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
-import { articles, topics, worker } from '../../../dev/gateway/world.ts'
+import { articles, company, topics, worker } from '../../../dev/gateway/world.ts'
 
 /**
  * How an opener opens a route: the query as it stands in the URL (values encoded as the opener
@@ -20,6 +21,16 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/login/codeLogin': ['learn=learn1'],
   'pages/login/normalLogin': ['check=false&learn=learn1'],
   'pages/login/getPhoneCode': [`phone=${worker.mobile}`],
+  'pages/login/faceLogin': [bindingQuery({ preUserType: 1 }), bindingQuery({ preUserType: 3 })],
+  'pages/userPhotoCheck/index': [
+    bindingQuery({
+      preUserType: 2,
+      compId: company.compId,
+      compName: company.compName,
+      idCard: worker.idCard,
+      userName: worker.name,
+    }),
+  ],
   'pages/settting/url': [`url=${encodeURIComponent('/gateway/site/user')}`],
   'pages/aiticlePage/aiticlePage': [
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
