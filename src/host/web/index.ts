@@ -6,6 +6,7 @@ import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
 import { runtimeNav } from '../runtime'
 import type { Host } from '../types'
+import { WB_FACE_SERVICE } from '../wbFaceService'
 import { DatePickerState } from './datePicker'
 import DatePickerSheet from './DatePickerSheet.vue'
 import { webDownloads } from './downloads'
@@ -19,6 +20,7 @@ import { webStorage } from './storage'
 import { webShare } from './share'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
+import { webWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
 
@@ -27,7 +29,10 @@ export function createWebHost(): Host {
   const overlays = new OverlayState()
   const ui = overlays.service()
   const dates = new DatePickerState()
-  const nativePlugins = new Map<string, unknown>([[FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()]])
+  const nativePlugins = new Map<string, unknown>([
+    [FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()],
+    [WB_FACE_SERVICE, webWbFaceService],
+  ])
   return {
     storage: webStorage(),
     transport: webTransport,

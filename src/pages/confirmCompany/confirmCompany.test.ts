@@ -31,9 +31,7 @@ async function open(gateway?: (gw: GatewayScript) => void) {
 }
 
 async function choose(app: AppHarness, industry: '渣土行业' | '危运行业') {
-  await app.tap(/请选择您的所属行业|渣土行业|危运行业/)
-  expect(app.timeline.at(-1)).toEqual({ kind: 'actionSheet', items: ['渣土行业', '危运行业'] })
-  await app.chooseAction(industry === '渣土行业' ? 0 : 1)
+  await app.pick(industry === '渣土行业' ? 0 : 1)
 }
 
 /** The record the visible page was handed in `data`. */
