@@ -1,6 +1,7 @@
 import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
+import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { articles, company, topics, worker } from '../../../dev/gateway/world.ts'
 
 /**
@@ -12,6 +13,7 @@ export type Opening = string | { query?: string; storage?: Record<string, unknow
 const article = articles[0]!
 const topic = topics[0]!
 const chapter = chapterRecord(chapters[1]!)
+const foundCourse = foundCourses[0]!
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -36,6 +38,10 @@ export const routeQueries: Record<string, Opening[]> = {
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
   ],
   'pages/specialTopic/specialTopicDetail': [{ storage: { speacalDetails: topic } }],
+  // The search opens a course it found, stored first.
+  'pages/course/view/autoView': [
+    { query: `id=${foundCourse.id}`, storage: { courseInfoData: foundCourse } },
+  ],
   'pages/learn1/qiyelist': ['courseType=2', 'courseType=1', 'courseType=3'],
   'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],

@@ -130,6 +130,16 @@ describe('article page: the article', () => {
   })
 })
 
+describe('article page: an accepted reply without an article', () => {
+  it('shows an empty page and no toast', async () => {
+    const app = await openArticle({
+      gateway: (gw) => gw.reply('community/api/blog/view', ok(null)),
+    })
+    expect(app.toasts()).toEqual([])
+    expect(app.text()).toBe('文章详情来源：未知用户')
+  })
+})
+
 describe('article page: collecting', () => {
   it('asks which articles the worker collected, and finds a number id among them', async () => {
     const app = await openArticle({ collected: [{ blogId: 17 }, { blogId: 5008 }] })
