@@ -43,6 +43,13 @@ test('news tab, an article collected, the topics, a topic, and a search to a res
   await article.getByAltText('分享').click()
   await expect(article.getByText('朋友圈')).toBeVisible()
   await snap(page, info.outputPath('2-article-collected-share.png'))
+  // Without a share sheet in this browser, the link is copied.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await article.getByText('微信', { exact: true }).click()
+  await expect(page.getByText('链接已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    /\/share-page\/newsShare\.html\?id=A5008$/,
+  )
   await page.mouse.click(180, 100)
 
   await page.goBack()
