@@ -27,6 +27,18 @@ interface SmsPage {
   phoneGate: 'none' | 'before countdown' | 'after countdown'
 }
 
+const RESET: SmsPage = {
+  page: 'the password reset',
+  route: 'pages/resetPassword/resetPassword',
+  control: '.reset-password-send',
+  field: '请输入手机号',
+  before: { text: '获取验证码', opacity: '1' },
+  during: (n) => ({ text: `${n}秒后重新获取`, opacity: '0.3' }),
+  afterRefusal: { text: '获取验证码', opacity: '1' },
+  toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
+  phoneGate: 'after countdown',
+}
+
 const PAGES: SmsPage[] = [
   {
     page: 'the SMS-code login page',
@@ -39,17 +51,6 @@ const PAGES: SmsPage[] = [
     phoneGate: 'none',
   },
   {
-    page: 'the password reset',
-    route: 'pages/resetPassword/resetPassword',
-    control: '.reset-password-send',
-    field: '请输入手机号',
-    before: { text: '获取验证码', opacity: '1' },
-    during: (n) => ({ text: `${n}秒后重新获取`, opacity: '0.3' }),
-    afterRefusal: { text: '获取验证码', opacity: '1' },
-    toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
-    phoneGate: 'after countdown',
-  },
-  {
     page: 'the change of phone number',
     route: 'pages/settting/changePhoneNumber',
     control: '.change-phone-send',
@@ -60,17 +61,9 @@ const PAGES: SmsPage[] = [
     toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
     phoneGate: 'before countdown',
   },
-  {
-    page: 'the cancellation proof',
-    route: 'pages/off/proof',
-    control: '.proof-send',
-    field: '请输入手机号',
-    before: { text: '获取验证码', opacity: '1' },
-    during: (n) => ({ text: `${n}秒后重新获取`, opacity: '0.3' }),
-    afterRefusal: { text: '获取验证码', opacity: '1' },
-    toasts: { sent: '验证码已发送', refused: '短信发送错误', lost: '短信发送失败' },
-    phoneGate: 'after countdown',
-  },
+  RESET,
+  // The same texts and gates as the reset.
+  { ...RESET, page: 'the cancellation proof', route: 'pages/off/proof', control: '.proof-send' },
 ]
 
 async function open(row: SmsPage, script: (gw: GatewayScript) => void = () => undefined) {

@@ -75,6 +75,18 @@ export interface SmsSendOptions {
   gates: SmsGate[]
 }
 
+/** The code control of the password reset and the cancellation proof: countdown first, then the number. */
+export const PROOF_CODE_SEND: SmsSendOptions = {
+  flag: false,
+  dim: 0.3,
+  idleText: '获取验证码',
+  countText: (count) => `${count}秒后重新获取`,
+  sent: '验证码已发送',
+  refused: '短信发送错误',
+  lost: '短信发送失败',
+  gates: [COUNTDOWN, phoneGate('手机号格式不正确')],
+}
+
 /**
  * Sending an SMS code with its resend countdown: `send(mobile)` runs the page's gates, sends
  * under "发送中..." and starts the countdown on a code-200 reply. `label` and `opacity` are the send control's text and opacity.
