@@ -53,3 +53,6 @@ export const FACE_ID_SERVICE: string = env.VITE_FACE_ID_SERVICE || '/gateway/_we
 
 /** Address of the IP-information service. */
 export const IP_INFO_URL: string = env.VITE_IP_INFO_URL || '/gateway/_ipinfo'
+
+/** Picture of the user tab's make-up clock-in row, a remote picture on the phone. */
+export const MAKEUP_SIGN_ICON: string = env.VITE_MAKEUP_SIGN_ICON || '/static/user-makeup-sign.png'

@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string
   readonly VITE_FACE_ID_SERVICE?: string
   readonly VITE_IP_INFO_URL?: string
+  readonly VITE_MAKEUP_SIGN_ICON?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

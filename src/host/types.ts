@@ -276,6 +276,7 @@ export interface AppleAuthResult {
   openid?: string
   identityToken?: string
   authorizationCode?: string
+  access_token?: string
   [field: string]: unknown
 }
 

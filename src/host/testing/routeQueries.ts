@@ -33,6 +33,7 @@ export const routeQueries: Record<string, Opening[]> = {
       userName: worker.name,
     }),
   ],
+  'pages/userInfomation/userEditorName': [`name=${encodeURIComponent(worker.nickname)}`],
   'pages/settting/url': [`url=${encodeURIComponent('/gateway/site/user')}`],
   'pages/aiticlePage/aiticlePage': [
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
