@@ -86,7 +86,9 @@ describe('settings page', () => {
     'log-out of a worker %s: Apple sign-out, the login keys, all storage, then the news tab',
     async (_case, appleLogout) => {
       const app = await settings(LOGGED_IN, (gw) =>
-        gw.reply('user/api/user/perfect/getBasicInfo', ok({})),
+        gw.reply('user/api/user/perfect/getBasicInfo', (request: { query: { userNo?: string } }) =>
+          ok(request.query.userNo === 'U1' ? LOGGED_IN.userBasicInfo : { userNo: '10001' }),
+        ),
       )
       app.device.appleLogout = appleLogout
       const from = app.timeline.length
