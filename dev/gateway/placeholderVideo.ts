@@ -99,20 +99,23 @@ function pictureParameters(): Buffer {
   return nal(0x68, s.trailing())
 }
 
-/** One IDR slice of uncompressed (I_PCM) macroblocks: a blue band fading to the app's light grey. */
-function pictureSlice(widthMbs: number, heightMbs: number): Buffer {
+/**
+ * One IDR slice of uncompressed (I_PCM) macroblocks: a blue band fading to the app's light
+ * grey, turned down by `shift` (0 to 1) of the picture's height, so frames in turn move.
+ */
+function pictureSlice(widthMbs: number, heightMbs: number, idrId = 0, shift = 0): Buffer {
   const s = new Bits()
   s.ue(0) // first_mb_in_slice
   s.ue(7) // slice_type: I, every slice of the picture
   s.ue(0) // pic_parameter_set_id
   s.u(4, 0) // frame_num
-  s.ue(0) // idr_pic_id
+  s.ue(idrId) // idr_pic_id: two IDR pictures in a row differ in it
   s.u(1, 0) // no_output_of_prior_pics_flag
   s.u(1, 0) // long_term_reference_flag
   s.se(0) // slice_qp_delta
   s.ue(1) // disable_deblocking_filter_idc
   for (let row = 0; row < heightMbs; row++) {
-    const t = heightMbs > 1 ? row / (heightMbs - 1) : 0
+    const t = ((heightMbs > 1 ? row / (heightMbs - 1) : 0) + shift) % 1
     // Sample values stay within 16..235, so no run of zero bytes appears in the samples.
     const [y, cb, cr] = [120 + 100 * t, 170 - 42 * t, 90 + 38 * t].map(Math.round) as [
       number,
@@ -153,17 +156,25 @@ const fullBox = (type: string, version: number, flags: number, ...parts: Buffer[
 
 const MATRIX = Buffer.concat([0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000].map(u32))
 
-/** The placeholder clip: `seconds` long, `width` × `height` pixels (multiples of 16). */
-export function placeholderMp4(seconds = 2, width = 64, height = 64): Buffer {
-  const timescale = 1000
-  const duration = seconds * timescale
+interface Track {
+  avc1: Buffer
+  /** one length-prefixed IDR picture a second */
+  samples: Buffer[]
+  width: number
+  height: number
+  duration: number
+}
+
+/** Each picture stands for a second: a player's clock moves on from picture to picture. */
+const FRAME = 1000
+
+const TIMESCALE = 1000
+
+/** The clip's one track: its sample entry and its picture, `seconds` long. */
+function track(seconds: number, width: number, height: number): Track {
   const [wMbs, hMbs] = [width / 16, height / 16]
   const sps = sequenceParameters(wMbs, hMbs)
   const pps = pictureParameters()
-  const slice = pictureSlice(wMbs, hMbs)
-  const sample = Buffer.concat([u32(slice.length), slice])
-
-  const ftyp = box('ftyp', text('isom'), u32(0x200), text('isomiso2avc1mp41'))
   const avcC = box(
     'avcC',
     u8(1),
@@ -193,68 +204,136 @@ export function placeholderMp4(seconds = 2, width = 64, height = 64): Buffer {
     u16(0xffff),
     avcC,
   )
-  const stblWith = (chunkOffset: number) =>
+  const count = Math.max(1, Math.round(seconds))
+  const samples = Array.from({ length: count }, (_, i) => {
+    const slice = pictureSlice(wMbs, hMbs, i % 2, i / count)
+    return Buffer.concat([u32(slice.length), slice])
+  })
+  return { avc1, samples, width, height, duration: samples.length * FRAME }
+}
+
+/** moov of the track: `stbl` holds the sample table; `extra` follows the trak (mvex). */
+function movie(t: Track, duration: number, stbl: Buffer, ...extra: Buffer[]): Buffer {
+  return box(
+    'moov',
+    fullBox(
+      'mvhd',
+      0,
+      0,
+      u32(0),
+      u32(0),
+      u32(TIMESCALE),
+      u32(duration),
+      u32(0x10000),
+      u16(0x100),
+      zeros(10),
+      MATRIX,
+      zeros(24),
+      u32(2),
+    ),
     box(
-      'stbl',
-      fullBox('stsd', 0, 0, u32(1), avc1),
-      fullBox('stts', 0, 0, u32(1), u32(1), u32(duration)),
-      fullBox('stss', 0, 0, u32(1), u32(1)),
-      fullBox('stsc', 0, 0, u32(1), u32(1), u32(1), u32(1)),
-      fullBox('stsz', 0, 0, u32(0), u32(1), u32(sample.length)),
-      fullBox('stco', 0, 0, u32(1), u32(chunkOffset)),
-    )
-  const moovWith = (chunkOffset: number) =>
-    box(
-      'moov',
+      'trak',
       fullBox(
-        'mvhd',
+        'tkhd',
         0,
-        0,
+        3,
         u32(0),
         u32(0),
-        u32(timescale),
+        u32(1),
+        u32(0),
         u32(duration),
-        u32(0x10000),
-        u16(0x100),
-        zeros(10),
+        zeros(8),
+        u16(0),
+        u16(0),
+        u16(0),
+        u16(0),
         MATRIX,
-        zeros(24),
-        u32(2),
+        u32(t.width << 16),
+        u32(t.height << 16),
       ),
       box(
-        'trak',
-        fullBox(
-          'tkhd',
-          0,
-          3,
-          u32(0),
-          u32(0),
-          u32(1),
-          u32(0),
-          u32(duration),
-          zeros(8),
-          u16(0),
-          u16(0),
-          u16(0),
-          u16(0),
-          MATRIX,
-          u32(width << 16),
-          u32(height << 16),
-        ),
+        'mdia',
+        fullBox('mdhd', 0, 0, u32(0), u32(0), u32(TIMESCALE), u32(duration), u16(0x55c4), u16(0)),
+        fullBox('hdlr', 0, 0, u32(0), text('vide'), zeros(12), text('VideoHandler\0')),
         box(
-          'mdia',
-          fullBox('mdhd', 0, 0, u32(0), u32(0), u32(timescale), u32(duration), u16(0x55c4), u16(0)),
-          fullBox('hdlr', 0, 0, u32(0), text('vide'), zeros(12), text('VideoHandler\0')),
-          box(
-            'minf',
-            fullBox('vmhd', 0, 1, zeros(8)),
-            box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
-            stblWith(chunkOffset),
-          ),
+          'minf',
+          fullBox('vmhd', 0, 1, zeros(8)),
+          box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
+          stbl,
+        ),
+      ),
+    ),
+    ...extra,
+  )
+}
+
+/** The sample table: one picture a second in one chunk, or none (a fragmented movie). */
+function sampleTable(t: Track, chunkOffset?: number): Buffer {
+  const stsd = fullBox('stsd', 0, 0, u32(1), t.avc1)
+  if (chunkOffset === undefined) {
+    return box(
+      'stbl',
+      stsd,
+      fullBox('stts', 0, 0, u32(0)),
+      fullBox('stsc', 0, 0, u32(0)),
+      fullBox('stsz', 0, 0, u32(0), u32(0)),
+      fullBox('stco', 0, 0, u32(0)),
+    )
+  }
+  return box(
+    'stbl',
+    stsd,
+    // no stss: every picture is a sync picture
+    fullBox('stts', 0, 0, u32(1), u32(t.samples.length), u32(FRAME)),
+    fullBox('stsc', 0, 0, u32(1), u32(1), u32(t.samples.length), u32(1)),
+    fullBox('stsz', 0, 0, u32(0), u32(t.samples.length), ...t.samples.map((b) => u32(b.length))),
+    fullBox('stco', 0, 0, u32(1), u32(chunkOffset)),
+  )
+}
+
+const ftyp = () => box('ftyp', text('isom'), u32(0x200), text('isomiso2avc1mp41'))
+
+/** The placeholder clip: `seconds` long, `width` × `height` pixels (multiples of 16). */
+export function placeholderMp4(seconds = 2, width = 64, height = 64): Buffer {
+  const t = track(seconds, width, height)
+  const head = ftyp()
+  // The chunk offset does not change the size of moov, so one trial build tells where mdat starts.
+  const offset = head.length + movie(t, t.duration, sampleTable(t, 0)).length + 8
+  const moov = movie(t, t.duration, sampleTable(t, offset))
+  return Buffer.concat([head, moov, box('mdat', ...t.samples)])
+}
+
+/**
+ * The same clip as an HLS stream of fragmented MP4: the initialisation segment (a movie
+ * without samples) and one media segment holding every picture.
+ */
+export function placeholderHls(
+  seconds = 2,
+  width = 64,
+  height = 64,
+): { init: Buffer; segment: Buffer } {
+  const t = track(seconds, width, height)
+  const trex = fullBox('trex', 0, 0, u32(1), u32(1), u32(0), u32(0), u32(0))
+  const init = Buffer.concat([ftyp(), movie(t, 0, sampleTable(t), box('mvex', trex))])
+  const fragment = (dataOffset: number) =>
+    box(
+      'moof',
+      fullBox('mfhd', 0, 0, u32(1)),
+      box(
+        'traf',
+        fullBox('tfhd', 0, 0x020000, u32(1)), // default-base-is-moof
+        fullBox('tfdt', 1, 0, u32(0), u32(0)),
+        // data offset, and each sample's duration, size and flags (a sync sample)
+        fullBox(
+          'trun',
+          0,
+          0x701,
+          u32(t.samples.length),
+          u32(dataOffset),
+          ...t.samples.flatMap((b) => [u32(FRAME), u32(b.length), u32(0x02000000)]),
         ),
       ),
     )
-  // The chunk offset does not change the size of moov, so one trial build tells where mdat starts.
-  const offset = ftyp.length + moovWith(0).length + 8
-  return Buffer.concat([ftyp, moovWith(offset), box('mdat', sample)])
+  const moof = fragment(fragment(0).length + 8)
+  return { init, segment: Buffer.concat([moof, box('mdat', ...t.samples)]) }
 }

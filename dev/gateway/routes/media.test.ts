@@ -70,11 +70,14 @@ describe('stand-in video vendor', () => {
     const stbl = child(file, ['moov', 'trak', 'mdia', 'minf', 'stbl']).level
     const entry = (type: string, offset: number) =>
       file.readUInt32BE(stbl.find((b) => b.type === type)!.body + offset)
-    // stco's one chunk starts at the media data, and stsz's one sample fills it.
+    // stco's one chunk starts at the media data, and stsz's twelve pictures, a second each, fill it.
     expect(entry('stco', 8)).toBe(mdat.body)
-    expect(entry('stsz', 12)).toBe(mdat.end - mdat.body)
-    // The sample is one length-prefixed IDR slice.
-    expect(file.readUInt32BE(mdat.body)).toBe(mdat.end - mdat.body - 4)
+    const count = entry('stsz', 8)
+    const sizes = Array.from({ length: count }, (_, i) => entry('stsz', 12 + 4 * i))
+    expect([count, entry('stts', 8), entry('stts', 12)]).toEqual([12, 12, 1000])
+    expect(sizes.reduce((a, b) => a + b)).toBe(mdat.end - mdat.body)
+    // Each sample is one length-prefixed IDR slice.
+    expect(file.readUInt32BE(mdat.body)).toBe(sizes[0]! - 4)
     expect(file[mdat.body + 4]! & 0x1f).toBe(5)
     const stsd = stbl.find((b) => b.type === 'stsd')!
     const avc1 = boxes(file, stsd.body + 8, stsd.end)[0]!
@@ -83,11 +86,34 @@ describe('stand-in video vendor', () => {
     expect([avcC.type, file[avcC.body + 1]]).toEqual(['avcC', 66])
   })
 
-  it('serves the HLS address as a playlist of the same clip', async () => {
-    const reply = await fetch(`${server.origin()}/gateway/_video/play/a8d2c47e02_hls.m3u8`)
+  it('serves the HLS address as fragmented MP4 whose run points into its media data', async () => {
+    const get = (name: string) => fetch(`${server.origin()}/gateway/_video/play/${name}`)
+    const reply = await get('a8d2c47e02_hls.m3u8')
     expect(reply.headers.get('content-type')).toBe('application/vnd.apple.mpegurl')
-    const playlist = await reply.text()
-    expect(playlist.startsWith('#EXTM3U')).toBe(true)
-    expect(playlist).toContain('\na8d2c47e02_hls.mp4\n')
+    const playlist = (await reply.text()).split('\n')
+    expect(playlist).toEqual(
+      expect.arrayContaining([
+        '#EXTM3U',
+        '#EXT-X-MAP:URI="a8d2c47e02_hls.init.mp4"',
+        '#EXTINF:12.0,',
+        'a8d2c47e02_hls.m4s',
+        '#EXT-X-ENDLIST',
+      ]),
+    )
+    const init = Buffer.from(await (await get('a8d2c47e02_hls.init.mp4')).arrayBuffer())
+    expect(boxes(init).map((b) => b.type)).toEqual(['ftyp', 'moov'])
+    expect(child(init, ['moov']).level.map((b) => b.type)).toEqual(['mvhd', 'trak', 'mvex'])
+    const segment = Buffer.from(await (await get('a8d2c47e02_hls.m4s')).arrayBuffer())
+    const [moof, mdat] = boxes(segment)
+    expect([moof?.type, mdat?.type]).toEqual(['moof', 'mdat'])
+    const trun = child(segment, ['moof', 'traf']).level.find((b) => b.type === 'trun')!
+    // twelve pictures of a second; the data offset counts from moof, the base of the run
+    const count = segment.readUInt32BE(trun.body + 4)
+    expect(count).toBe(12)
+    expect(segment.readUInt32BE(trun.body + 8)).toBe(mdat!.body)
+    const samples = Array.from({ length: count }, (_, i) => trun.body + 12 + 12 * i)
+    expect(samples.map((at) => segment.readUInt32BE(at))).toEqual(Array(12).fill(1000))
+    const sizes = samples.map((at) => segment.readUInt32BE(at + 4))
+    expect(sizes.reduce((a, b) => a + b)).toBe(mdat!.end - mdat!.body)
   })
 })

@@ -1,13 +1,17 @@
-import { placeholderMp4 } from '../placeholderVideo.ts'
+import { placeholderHls, placeholderMp4 } from '../placeholderVideo.ts'
 import type { Handler } from '../routes.ts'
 import { vendorVideos } from '../world.ts'
 
 /** Where the stand-in serves its video vendor: descriptions, streams and covers. */
 const BASE = '/gateway/_video'
 
+const SECONDS = 12
 let clip: Buffer | undefined
-const mp4 = () => (clip ??= placeholderMp4(12))
+let stream: { init: Buffer; segment: Buffer } | undefined
+const mp4 = () => (clip ??= placeholderMp4(SECONDS))
+const hls = () => (stream ??= placeholderHls(SECONDS))
 
+const MP4 = { 'content-type': 'video/mp4' }
 const notFound = () => new Response('no such video', { status: 404 })
 const find = (vid: string) => vendorVideos.find((video) => video.vid === vid)
 
@@ -38,20 +42,20 @@ export const mediaRoutes: Record<string, Handler> = {
 
   // Streams ignore the play signature: the stand-in serves every video to everyone.
   '_video/play/*': ({ route }) => {
-    const [, vid, kind] = /^_video\/play\/(.+)\.(mp4|m3u8)$/.exec(route) ?? []
+    const [, vid, kind] = /^_video\/play\/(.+?)\.(mp4|m3u8|init\.mp4|m4s)$/.exec(route) ?? []
     if (!vid || !find(vid)) return notFound()
-    if (kind === 'mp4') {
-      return new Response(new Uint8Array(mp4()), { headers: { 'content-type': 'video/mp4' } })
-    }
-    // A playlist of the same clip: enough for a player that reads the description, not a real
-    // HLS stream (its segment is an MP4 file).
+    if (kind === 'mp4') return new Response(new Uint8Array(mp4()), { headers: MP4 })
+    if (kind === 'init.mp4') return new Response(new Uint8Array(hls().init), { headers: MP4 })
+    if (kind === 'm4s') return new Response(new Uint8Array(hls().segment), { headers: MP4 })
+    // One segment of fragmented MP4 after its initialisation segment.
     const playlist = [
       '#EXTM3U',
-      '#EXT-X-VERSION:3',
-      '#EXT-X-TARGETDURATION:12',
+      '#EXT-X-VERSION:7',
+      `#EXT-X-TARGETDURATION:${SECONDS}`,
       '#EXT-X-PLAYLIST-TYPE:VOD',
-      '#EXTINF:12.0,',
-      `${vid}.mp4`,
+      `#EXT-X-MAP:URI="${vid}.init.mp4"`,
+      `#EXTINF:${SECONDS}.0,`,
+      `${vid}.m4s`,
       '#EXT-X-ENDLIST',
       '',
     ].join('\n')
