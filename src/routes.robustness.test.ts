@@ -28,7 +28,7 @@ describe('every route under every kind of reply', () => {
     '%s',
     async (route) => {
       const failures: string[] = []
-      for (const { url, storage } of openingsOf(route)) {
+      for (const { url, storage, name } of openingsOf(route)) {
         for (const replies of replyKinds) {
           cases++
           const { faults } = await probe({
@@ -37,7 +37,7 @@ describe('every route under every kind of reply', () => {
             storage: { ...workerStorage(), ...storage },
             steps,
           })
-          for (const fault of faults) failures.push(`${replies} ${url}: ${fault}`)
+          for (const fault of faults) failures.push(`${replies} ${name}: ${fault}`)
         }
       }
       expect(failures).toEqual([])

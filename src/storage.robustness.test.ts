@@ -33,7 +33,7 @@ const startUp: Run = { what: 'start-up and the tabs', launch: true, steps: tabSt
 const runs: Run[] = [
   startUp,
   ...routes.flatMap(({ route }) =>
-    openingsOf(route).map((o) => ({ what: o.url, url: o.url, storage: o.storage })),
+    openingsOf(route).map((o) => ({ what: o.name, url: o.url, storage: o.storage })),
   ),
 ]
 

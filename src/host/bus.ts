@@ -1,7 +1,7 @@
 import type { EventHandler, EventService } from './types'
 
 /** The global event bus: synchronous delivery in subscription order. */
-export function createEventBus(): EventService {
+export function createEventBus(): EventService & { listenerCount(): number } {
   const handlers = new Map<string, EventHandler[]>()
   const remove = (name: string, handler: EventHandler) => {
     const list = handlers.get(name)
@@ -26,5 +26,7 @@ export function createEventBus(): EventService {
     emit(name, ...args) {
       for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
     },
+    /** Handlers subscribed now, of every event. */
+    listenerCount: () => [...handlers.values()].reduce((sum, list) => sum + list.length, 0),
   }
 }

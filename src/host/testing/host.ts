@@ -81,6 +81,8 @@ export interface TestHost {
   storeText(key: string, text: string): void
   /** every key the app read from storage, in order */
   storageReads: string[]
+  /** handlers subscribed to the event bus now */
+  listenerCount(): number
   gateway: GatewayScript
   overlays: OverlayState
   timeline: TimelineEntry[]
@@ -160,6 +162,7 @@ export function createTestHost(): TestHost {
     splashClosed: false,
   }
   let fileCount = 0
+  const events = createEventBus()
   const stored = new Map<string, string>()
   const storageReads: string[] = []
 
@@ -253,7 +256,7 @@ export function createTestHost(): TestHost {
     },
     ui,
     nav,
-    events: createEventBus(),
+    events,
     system: {
       getSystemInfo: systemInfo,
       hasNotch: () => device.notch,
@@ -353,5 +356,14 @@ export function createTestHost(): TestHost {
     },
   }
   const storeText = (key: string, text: string) => void stored.set(key, text)
-  return { host, storeText, storageReads, gateway, overlays, timeline, device }
+  return {
+    host,
+    storeText,
+    storageReads,
+    listenerCount: events.listenerCount,
+    gateway,
+    overlays,
+    timeline,
+    device,
+  }
 }

@@ -56,6 +56,18 @@ describe('probe', () => {
       /late/,
     ],
     [
+      'a timer left running when the page closes',
+      'success',
+      () => void setInterval(() => undefined, 1000),
+      /timers still running after the pages closed: 1/,
+    ],
+    [
+      'an event handler left when the page closes',
+      'success',
+      () => host().events.on('verifyFace:1', () => undefined),
+      /event handlers left after the pages closed: 1/,
+    ],
+    [
       'a spinner never taken down',
       'success',
       () => host().ui.showLoading({ title: '加载中' }),

@@ -84,14 +84,19 @@ const WAIT = networkTimeout.request + 2000
 const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : inspect(error, { depth: 2 })
 
+/** Time for what follows a reply (a toast, a short delay) to run out. */
+const GRACE = 3000
+
 /** Lets replies in, running time forward while some are still on their way. */
 async function runOut(app: AppHarness): Promise<void> {
   for (let round = 0; round < 4; round++) {
     await app.settle()
     await turn()
     await app.settle()
-    if (app.gateway.inFlight === 0 && round > 0) return
-    vi.advanceTimersByTime(app.gateway.inFlight ? WAIT : 3000)
+    const waiting = app.gateway.inFlight > 0
+    await vi.advanceTimersByTimeAsync(waiting ? WAIT : GRACE)
+    await app.settle()
+    if (!waiting && app.gateway.inFlight === 0) return
   }
 }
 
@@ -159,6 +164,7 @@ export async function probe(c: ProbeCase): Promise<ProbeResult> {
         warnHandler: (message) => faults.push(`Vue warning: ${message}`),
       },
     })
+    const listening = app.test.listenerCount()
     if (c.url) await app.open(c.url)
     await runOut(app)
     for (const step of c.steps ?? []) {
@@ -174,6 +180,12 @@ export async function probe(c: ProbeCase): Promise<ProbeResult> {
     }
     app.unmount()
     await turn()
+    await vi.advanceTimersByTimeAsync(GRACE)
+    // What a page starts stops when it closes.
+    const timers = vi.getTimerCount()
+    if (timers) faults.push(`timers still running after the pages closed: ${timers}`)
+    const handlers = app.test.listenerCount() - listening
+    if (handlers > 0) faults.push(`event handlers left after the pages closed: ${handlers}`)
   } catch (error) {
     faults.push(`thrown: ${describeError(error)}`)
   } finally {

@@ -50,16 +50,25 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/playVideo/playVideo': [`video=${encodeURIComponent('/gateway/_files/grounding.mp4')}`],
 }
 
+export interface RouteOpening {
+  /** the route's URL, with the query */
+  url: string
+  storage?: Record<string, unknown>
+  /** the URL, and the keys stored before */
+  name: string
+}
+
 /** Every way the sweep opens a route: with no query, then as each of its openers does. */
-export function openingsOf(
-  route: string,
-): Array<{ url: string; storage?: Record<string, unknown> }> {
+export function openingsOf(route: string): RouteOpening[] {
+  const opening = (query = '', storage?: Record<string, unknown>): RouteOpening => {
+    const url = query ? `${route}?${query}` : route
+    const stored = storage ? ` with ${Object.keys(storage).join(', ')} stored` : ''
+    return { url, storage, name: `${url}${stored}` }
+  }
   return [
-    { url: route },
+    opening(),
     ...(routeQueries[route] ?? []).map((o) =>
-      typeof o === 'string'
-        ? { url: `${route}?${o}` }
-        : { url: o.query ? `${route}?${o.query}` : route, storage: o.storage },
+      typeof o === 'string' ? opening(o) : opening(o.query, o.storage),
     ),
   ]
 }
