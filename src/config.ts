@@ -20,6 +20,9 @@ export const SITE_BASE: string = env.VITE_SITE_BASE || '/gateway/site'
 /** Customer-service telephone number named in the agreement texts; none built in. */
 export const SERVICE_PHONE: string = env.VITE_SERVICE_PHONE || ''
 
+/** Customer-service mobile number of the about page; none built in. */
+export const SERVICE_MOBILE: string = env.VITE_SERVICE_MOBILE || ''
+
 /** Address of the video vendor's playback descriptions; the stand-in's on the same origin by default. */
 export const VIDEO_VENDOR_BASE: string = env.VITE_VIDEO_VENDOR_BASE || '/gateway/_video'
 

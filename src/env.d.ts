@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_BD_OCR_SECRET?: string
   readonly VITE_SITE_BASE?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_MOBILE?: string
   readonly VITE_VIDEO_VENDOR_BASE?: string
   readonly VITE_FACE_LIVENESS_ACTIONS?: string
   readonly VITE_FACE_TEXT_COLOR?: string

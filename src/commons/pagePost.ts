@@ -7,6 +7,8 @@ import { http } from '@/utils/http'
 /** One POST of a page through `http`, and what the worker is told when it fails. */
 export interface PagePost {
   url: string
+  /** "POST" when absent */
+  method?: string
   data?: Record<string, unknown>
   /** the loading indicator shown until the reply, if any */
   loading?: string
@@ -30,7 +32,7 @@ export function pagePost(options: PagePost): Promise<ResponseEnvelope | undefine
     http(
       {
         url: options.url,
-        method: 'POST',
+        method: options.method ?? 'POST',
         data: options.data,
         success(reply) {
           hide()
