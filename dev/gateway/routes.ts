@@ -36,6 +36,7 @@ import { placeRoutes } from './routes/place.ts'
 import { rankingRoutes } from './routes/rankings.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { shellRoutes } from './routes/shell.ts'
+import { userCentreRoutes } from './routes/userCentre.ts'
 
 export const routes: Record<string, Handler> = {
   ...shellRoutes,
@@ -52,6 +53,7 @@ export const routes: Record<string, Handler> = {
   ...faceRoutes,
   ...ocrRoutes,
   ...learningRoutes,
+  ...userCentreRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -66,7 +66,11 @@ export const messages = [
   {
     id: 'M3003',
     msgTitle: '本月安全学习任务已发布',
-    msgText: '<p>请在本月底前完成从业人员安全学习课程。</p>',
+    msgText: [
+      '<p>请在本月底前完成<strong>从业人员安全学习</strong>课程，学习进度可在“学习”中查看。</p>',
+      '<p><img src="/static/news/cover-road.svg" alt="学习任务"></p>',
+      '<ul><li>课程：危险货物道路运输安全</li><li>截止：本月最后一天</li></ul>',
+    ].join(''),
     gmtCreate: '2024-05-06 09:30:00',
   },
   {

@@ -1,6 +1,7 @@
 import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
-import { company, idCardRecord, learningCategories, messages, sessions, worker } from '../world.ts'
+import { company, idCardRecord, learningCategories, sessions, worker } from '../world.ts'
 import { basicFields } from './documents.ts'
+import { inbox } from './userCentre.ts'
 
 /** The user number the caller's token was handed out to. */
 export const caller = (request: GatewayRequest) =>
@@ -53,7 +54,7 @@ export const apiRoutes: Record<string, Handler> = {
   'user/auth/msg/user/api/list': (request) => {
     const who = caller(request)
     if (who === undefined) return refuse('请先登录')
-    const own = who === worker.userNo ? messages : []
+    const own = who === worker.userNo ? inbox() : []
     const size = Math.max(1, Number(field(request.body, 'pageSize')) || 20)
     const totalPage = Math.max(1, Math.ceil(own.length / size))
     const page = Math.min(Math.max(1, Number(field(request.body, 'pageCurrent')) || 1), totalPage)

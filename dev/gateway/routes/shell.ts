@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import { parseMultipart, pictureType } from '../multipart.ts'
 import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
-import { messages, pictures, sessions, site, startTokens, worker } from '../world.ts'
+import { pictures, sessions, site, startTokens, worker } from '../world.ts'
+import { inbox } from './userCentre.ts'
 
 const PICTURES = '_pics/'
 
@@ -31,7 +32,7 @@ export const shellRoutes: Record<string, Handler> = {
   'user/auth/msg/user/num': (request) => {
     const who = request.token === undefined ? undefined : sessions.get(request.token)
     if (who === undefined) return refuse('请先登录')
-    return ok(who === worker.userNo ? messages.length : 0)
+    return ok(who === worker.userNo ? inbox().length : 0)
   },
   'course/api/upload/pic': upload,
   [`${PICTURES}*`]: picture,

@@ -2,7 +2,8 @@ import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
-import { articles, company, topics, worker } from '../../../dev/gateway/world.ts'
+import { companyCourses, personTrainings } from '../../../dev/gateway/userCentreWorld.ts'
+import { articles, company, messages, topics, worker } from '../../../dev/gateway/world.ts'
 
 /**
  * How an opener opens a route: the query as it stands in the URL (values encoded as the opener
@@ -48,6 +49,19 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
   'pages/learn1/qiyevideo': [`message=${encodeRecordParam(chapter)}&courseType=2`],
   'pages/playVideo/playVideo': [`video=${encodeURIComponent('/gateway/_files/grounding.mp4')}`],
+  'pages/user/myNews/newsDetail': [`id=${encodeURIComponent(messages[0]!.id)}`],
+  'pages/user/learningMaterials/learningMaterials': [
+    `trainid=${encodeURIComponent(personTrainings[0]!.id)}`,
+  ],
+  'pages/user/coursePreview': ['id=K8101'],
+  'pages/user/myCourse': [
+    {
+      storage: {
+        selectedLearningType: { id: companyCourses[0]!.categoryId1 },
+        LearningSubTypeSubItem: { id: companyCourses[0]!.categoryId2 },
+      },
+    },
+  ],
 }
 
 export interface RouteOpening {
