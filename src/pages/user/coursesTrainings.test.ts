@@ -1,4 +1,5 @@
 import type { GatewayScript } from '@/host/testing/gateway'
+import { refusedOrLost } from '@/host/testing/failures'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
@@ -96,28 +97,20 @@ describe('my courses', () => {
     expect(app.storage.get('courseInfoData')).toBeUndefined()
   })
 
-  it.each([
-    {
-      name: 'a refusal shows its msg',
-      script: (gw: GatewayScript) => gw.reply(COURSES, { code: 500, msg: '暂无课程' }),
-      toast: '暂无课程',
+  it.each(refusedOrLost(COURSES, '暂无课程', '获取课程失败'))(
+    '$name and keeps the list shown before',
+    async ({ script, toast }) => {
+      const app = await openCourses(CHOSEN, (gw) => {
+        gw.reply(COURSES, ok([LIVE]))
+        gw.replyOnce(COURSES, ok([LIVE]))
+        script(gw)
+      })
+      await app.tap('未开始')
+      expect(app.toasts()).toEqual([toast])
+      expect(app.text()).toContain('直播课')
+      expect(app.slot().kind).not.toBe('loading')
     },
-    {
-      name: 'a transport failure shows "获取课程失败"',
-      script: (gw: GatewayScript) => gw.fail(COURSES),
-      toast: '获取课程失败',
-    },
-  ])('$name and keeps the list shown before', async ({ script, toast }) => {
-    const app = await openCourses(CHOSEN, (gw) => {
-      gw.reply(COURSES, ok([LIVE]))
-      gw.replyOnce(COURSES, ok([LIVE]))
-      script(gw)
-    })
-    await app.tap('未开始')
-    expect(app.toasts()).toEqual([toast])
-    expect(app.text()).toContain('直播课')
-    expect(app.slot().kind).not.toBe('loading')
-  })
+  )
 })
 
 describe('my trainings', () => {
@@ -160,21 +153,13 @@ describe('my trainings', () => {
     expect(app.route()).toBe('pages/onSiteTraining/courseDetails')
   })
 
-  it.each([
-    {
-      name: 'a refusal shows its msg',
-      script: (gw: GatewayScript) => gw.reply(TRAININGS, { code: 500, msg: '未绑定企业' }),
-      toast: '未绑定企业',
+  it.each(refusedOrLost(TRAININGS, '未绑定企业', '获取课程失败'))(
+    '$name and shows the empty list',
+    async ({ script, toast }) => {
+      const app = await openTrainings(script)
+      expect(app.toasts()).toEqual([toast])
+      expect(app.page().querySelector('img.empty-data')).not.toBeNull()
+      expect(app.slot().kind).not.toBe('loading')
     },
-    {
-      name: 'a transport failure shows "获取课程失败"',
-      script: (gw: GatewayScript) => gw.fail(TRAININGS),
-      toast: '获取课程失败',
-    },
-  ])('$name and shows the empty list', async ({ script, toast }) => {
-    const app = await openTrainings(script)
-    expect(app.toasts()).toEqual([toast])
-    expect(app.page().querySelector('img.empty-data')).not.toBeNull()
-    expect(app.slot().kind).not.toBe('loading')
-  })
+  )
 })

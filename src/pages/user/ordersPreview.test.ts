@@ -1,4 +1,5 @@
 import type { GatewayScript } from '@/host/testing/gateway'
+import { refusedOrLost } from '@/host/testing/failures'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const REMIND = 'user/api/user/msg/save'
@@ -66,21 +67,13 @@ describe('course preview', () => {
     expect(app.toasts()).toEqual(['添加成功', '添加成功'])
   })
 
-  it.each([
-    {
-      name: 'a refusal shows its msg',
-      script: (gw: GatewayScript) => gw.reply(REMIND, { code: 500, msg: '已添加过提醒' }),
-      toasts: ['已添加过提醒'],
+  it.each(refusedOrLost(REMIND, '已添加过提醒', '添加提醒失败'))(
+    '$name and takes the indicator down',
+    async ({ script, toast }) => {
+      const app = await openPreview(script)
+      await app.tap('添加提醒')
+      expect(app.toasts()).toEqual([toast])
+      expect(app.slot().kind).not.toBe('loading')
     },
-    {
-      name: 'a transport failure shows "添加提醒失败" once',
-      script: (gw: GatewayScript) => gw.fail(REMIND),
-      toasts: ['添加提醒失败'],
-    },
-  ])('$name and takes the indicator down', async ({ script, toasts }) => {
-    const app = await openPreview(script)
-    await app.tap('添加提醒')
-    expect(app.toasts()).toEqual(toasts)
-    expect(app.slot().kind).not.toBe('loading')
-  })
+  )
 })

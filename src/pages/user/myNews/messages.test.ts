@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM whose node iterator follows removals, as browsers' do.
 import type { GatewayScript } from '@/host/testing/gateway'
+import { refusedOrLost } from '@/host/testing/failures'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
@@ -113,25 +114,17 @@ describe('deleting a message', () => {
     expect(app.storage.get('U1')).toBe(1)
   })
 
-  it.each([
-    {
-      name: 'a refusal shows its msg',
-      script: (gw: GatewayScript) => gw.reply(DELETE, { code: 500, msg: '消息不存在' }),
-      toast: '消息不存在',
+  it.each(refusedOrLost(DELETE, '消息不存在', '删除消息失败'))(
+    '$name and keeps the list',
+    async ({ script, toast }) => {
+      const app = await openList((gw) => script(gw.reply(LIST, two)))
+      deleteIcon(app, 1).click()
+      await app.settle()
+      expect(app.toasts()).toEqual([toast])
+      expect(app.gateway.to(LIST)).toHaveLength(1)
+      expect(rows(app)).toHaveLength(2)
     },
-    {
-      name: 'a transport failure shows "删除消息失败"',
-      script: (gw: GatewayScript) => gw.fail(DELETE),
-      toast: '删除消息失败',
-    },
-  ])('$name and keeps the list', async ({ script, toast }) => {
-    const app = await openList((gw) => script(gw.reply(LIST, two)))
-    deleteIcon(app, 1).click()
-    await app.settle()
-    expect(app.toasts()).toEqual([toast])
-    expect(app.gateway.to(LIST)).toHaveLength(1)
-    expect(rows(app)).toHaveLength(2)
-  })
+  )
 })
 
 describe('message detail', () => {
