@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { shown, still } from './support'
+
+const route = (page: Page) => shown(page).getAttribute('data-route')
+const PICTURE = fileURLToPath(new URL('../public/static/chat-no-data.png', import.meta.url))
+
+async function snap(page: Page, path: string) {
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await still(page)
+  await page.screenshot({ path })
+}
+
+/** Logs the stand-in's worker in through the password login and keeps the record as the app does. */
+test.beforeEach(async ({ page, request }) => {
+  const reply = await request.post('/gateway/user/api/user/login/password', {
+    data: { mobile: '13800138000', password: 'Demo1234' },
+  })
+  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
+  await page.addInitScript(
+    ([userNo, token]) => {
+      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
+      localStorage.setItem('userToken', JSON.stringify(token))
+    },
+    [data.userNo, data.token],
+  )
+})
+
+test('messages: the list, a message with its countdown, and back', async ({ page }, info) => {
+  // The user tab opens this page; here it is opened by its address.
+  await page.goto('/#/pages/user/myNews/myNews')
+  await expect.poll(() => route(page)).toBe('pages/user/myNews/myNews')
+  const list = shown(page)
+  await expect(list.locator('.my-news-row')).toHaveCount(3)
+  await expect(list.getByText('09:30:00')).toBeVisible()
+  await snap(page, info.outputPath('1-messages.png'))
+
+  await list.locator('.my-news-title').first().click()
+  await expect.poll(() => route(page)).toBe('pages/user/myNews/newsDetail')
+  const detail = shown(page)
+  await expect(detail.getByText('2024-05-06 09:30:00')).toBeVisible()
+  await expect(detail.locator('.host-rich-text img')).toHaveAttribute('style', /max-width: ?100%/)
+  await expect(detail.locator('.news-detail-read')).toBeDisabled()
+  await expect(detail.locator('.news-detail-read')).toHaveText(/确认已读[1-5]/)
+  await still(page)
+  await page.screenshot({ path: info.outputPath('2-message-counting.png') })
+  await expect(detail.locator('.news-detail-read')).toHaveText('确认已读', { timeout: 7000 })
+  await expect(detail.locator('.news-detail-read')).toBeEnabled()
+  await snap(page, info.outputPath('3-message-read.png'))
+
+  await detail.locator('.news-detail-read').click()
+  await expect.poll(() => route(page)).toBe('pages/user/myNews/myNews')
+  await expect(shown(page).locator('.my-news-row')).toHaveCount(3)
+})
+
+test('feedback with one picture goes to the gateway and back', async ({ page }, info) => {
+  await page.goto('/#/pages/user/feedback')
+  await expect.poll(() => route(page)).toBe('pages/user/feedback')
+  const form = shown(page)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByAltText('添加图片').click()
+  await (await chooser).setFiles(PICTURE)
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(form.locator('.feedback-picture-img')).toHaveCount(1)
+  await form
+    .getByPlaceholder('请简要描述您的问题,以便我们提供更好地帮助')
+    .fill('视频播放到一半会卡住')
+  await snap(page, info.outputPath('4-feedback.png'))
+
+  const sent = page.waitForRequest('**/gateway/user/api/tbFeedback/uploadFeedBack')
+  await form.getByText('提交', { exact: true }).click()
+  const body = (await sent).postDataJSON() as Record<string, string>
+  expect(body.backContent).toBe('视频播放到一半会卡住')
+  expect(body.backPics).toMatch(/^\/gateway\/_pics\/[^,]+$/)
+  await expect(page.getByText('反馈成功')).toBeVisible()
+  await expect.poll(() => route(page)).toBe('pages/tabBar/index')
+})
