@@ -59,3 +59,7 @@ export const IP_INFO_URL: string = env.VITE_IP_INFO_URL || '/gateway/_ipinfo'
 
 /** Picture of the user tab's make-up clock-in row, a remote picture on the phone. */
 export const MAKEUP_SIGN_ICON: string = env.VITE_MAKEUP_SIGN_ICON || '/static/user-makeup-sign.png'
+
+// The alternative login form's first values; empty unless set, so no account is built in.
+export const LOGIN_FORM_ACCOUNT: string = env.VITE_LOGIN_FORM_ACCOUNT || ''
+export const LOGIN_FORM_PASSWORD: string = env.VITE_LOGIN_FORM_PASSWORD || ''

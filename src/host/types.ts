@@ -155,6 +155,8 @@ export type Platform = 'android' | 'ios'
 
 export interface SystemInfo {
   platform: Platform
+  /** the operating system's name and version, as "Android 14" or "iOS 17.4" */
+  system: string
   statusBarHeight: number
   windowWidth: number
   windowHeight: number

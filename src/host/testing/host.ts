@@ -227,6 +227,7 @@ export function createTestHost(): TestHost {
 
   const systemInfo = (): SystemInfo => ({
     platform: device.platform,
+    system: device.platform === 'ios' ? 'iOS 17.4' : 'Android 14',
     statusBarHeight: device.notch ? 44 : 20,
     windowWidth: 375,
     windowHeight: 812,

@@ -7,6 +7,14 @@ function platformOf(userAgent: string): Platform {
   return /iPhone|iPad|iPod/i.test(userAgent) ? 'ios' : 'android'
 }
 
+/** The system's name and version as the user agent tells them. */
+function systemOf(userAgent: string): string {
+  const ios = /OS (\d+)[_.](\d+)/.exec(userAgent)
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return ios ? `iOS ${ios[1]}.${ios[2]}` : 'iOS'
+  const android = /Android ([\d.]+)/.exec(userAgent)
+  return android ? `Android ${android[1]}` : 'Android'
+}
+
 function safeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
@@ -21,6 +29,7 @@ export const webSystem: SystemService = {
     const top = safeAreaTop()
     return {
       platform: platformOf(navigator.userAgent),
+      system: systemOf(navigator.userAgent),
       statusBarHeight: top,
       windowWidth: window.innerWidth,
       windowHeight: window.innerHeight,
