@@ -16,6 +16,8 @@ export interface PagePost {
   showRefusal?: boolean
   /** the toast of a transport failure; none when absent */
   lostText?: string
+  /** resolve with the envelope whatever its code (a refusal then shows nothing) */
+  anyCode?: boolean
 }
 
 /**
@@ -37,7 +39,7 @@ export function pagePost(options: PagePost): Promise<ResponseEnvelope | undefine
         success(reply) {
           hide()
           const envelope = envelopeOf(reply)
-          if (envelope.code === 200) return resolve(envelope)
+          if (envelope.code === 200 || options.anyCode) return resolve(envelope)
           if (options.showRefusal && envelope.msg) Toast({ title: envelope.msg })
           resolve(undefined)
         },

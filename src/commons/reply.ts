@@ -19,14 +19,11 @@ export function envelopeOf(body: unknown): Record<string, unknown> | undefined {
   return isRecord(body) && 'code' in body ? body : undefined
 }
 
-/** A reply's `code` as a number: a text "200" counts as 200. */
-export const codeOf = (envelope: Record<string, unknown> | undefined) => Number(envelope?.code)
-
 /** The records of an accepted envelope (`code` 200) whose `data` is a list; else `undefined`. */
 export function listOf(
-  envelope: Record<string, unknown> | undefined,
+  envelope: { code?: unknown; data?: unknown } | undefined,
 ): Array<Record<string, unknown>> | undefined {
-  return codeOf(envelope) === 200 && Array.isArray(envelope?.data)
+  return Number(envelope?.code) === 200 && Array.isArray(envelope?.data)
     ? envelope.data.filter(isRecord)
     : undefined
 }

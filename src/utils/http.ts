@@ -8,7 +8,6 @@ import {
   ID_CARD_OCR_SECRET,
   OCR_HOST,
 } from '@/config'
-import { envelopeOf } from '@/commons/reply'
 import { Toast } from '@/commons/ResponseTips'
 import type { HttpOptions, LoginRecord } from '@/commons/types'
 import { host, type HostError, type RawReply } from '@/host'
@@ -171,35 +170,4 @@ export function uploadImage(
         throw error
       },
     )
-}
-
-/**
- * `http` POST as a promise: the reply's envelope whatever its code (`undefined` for a body that
- * is none); rejects with a transport failure. With `loading` an indicator stands until either.
- * With no network nothing is sent and it never settles: the network toast takes the indicator
- * down.
- */
-export function postEnvelope(
-  url: string,
-  data: Record<string, unknown>,
-  loading?: string,
-): Promise<Record<string, unknown> | undefined> {
-  const { ui } = host()
-  if (loading) ui.showLoading({ title: loading })
-  const done = () => loading && ui.hideLoading()
-  return new Promise((resolve, reject) =>
-    http({
-      url,
-      method: 'POST',
-      data,
-      success: (reply) => {
-        done()
-        resolve(envelopeOf(reply.data))
-      },
-      fail: (error) => {
-        done()
-        reject(error)
-      },
-    }),
-  )
 }
