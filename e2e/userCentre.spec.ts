@@ -26,9 +26,19 @@ test.beforeEach(async ({ page, request }) => {
   )
 })
 
-test('messages: the list, a message with its countdown, and back', async ({ page }, info) => {
-  // The user tab opens this page; here it is opened by its address.
-  await page.goto('/#/pages/user/myNews/myNews')
+/** Opens "我的" and waits until the refreshed record lets the gated rows through. */
+async function openUserTab(page: Page) {
+  await page.goto('/')
+  await page.locator('.host-tab-bar').getByText('我的').click()
+  await expect.poll(() => route(page)).toBe('pages/tabBar/user')
+  await expect(shown(page).getByText('13800138000')).toBeVisible()
+}
+
+test('messages from "我的": the list, a message with its countdown, and back', async ({
+  page,
+}, info) => {
+  await openUserTab(page)
+  await shown(page).getByText('我的消息', { exact: true }).click()
   await expect.poll(() => route(page)).toBe('pages/user/myNews/myNews')
   const list = shown(page)
   await expect(list.locator('.my-news-row')).toHaveCount(3)
@@ -51,10 +61,15 @@ test('messages: the list, a message with its countdown, and back', async ({ page
   await detail.locator('.news-detail-read').click()
   await expect.poll(() => route(page)).toBe('pages/user/myNews/myNews')
   await expect(shown(page).locator('.my-news-row')).toHaveCount(3)
+  await page.goBack()
+  await expect.poll(() => route(page)).toBe('pages/tabBar/user')
 })
 
-test('feedback with one picture goes to the gateway and back', async ({ page }, info) => {
-  await page.goto('/#/pages/user/feedback')
+test('feedback from "我的" with one picture goes to the gateway and back', async ({
+  page,
+}, info) => {
+  await openUserTab(page)
+  await shown(page).getByText('意见反馈', { exact: true }).click()
   await expect.poll(() => route(page)).toBe('pages/user/feedback')
   const form = shown(page)
   const chooser = page.waitForEvent('filechooser')
@@ -73,5 +88,5 @@ test('feedback with one picture goes to the gateway and back', async ({ page }, 
   expect(body.backContent).toBe('视频播放到一半会卡住')
   expect(body.backPics).toMatch(/^\/gateway\/_pics\/[^,]+$/)
   await expect(page.getByText('反馈成功')).toBeVisible()
-  await expect.poll(() => route(page)).toBe('pages/tabBar/index')
+  await expect.poll(() => route(page)).toBe('pages/tabBar/user')
 })
