@@ -12,6 +12,8 @@ export interface PagePost {
   data?: Record<string, unknown>
   /** the loading indicator shown until the reply, if any */
   loading?: string
+  /** whether that indicator blocks taps on the page */
+  mask?: boolean
   /** a refusal shows the reply's `msg` (when it has one); otherwise nothing */
   showRefusal?: boolean
   /** the toast of a transport failure; none when absent */
@@ -28,7 +30,7 @@ export interface PagePost {
  */
 export function pagePost(options: PagePost): Promise<ResponseEnvelope | undefined> {
   const { ui } = host()
-  if (options.loading !== undefined) ui.showLoading({ title: options.loading })
+  if (options.loading !== undefined) ui.showLoading({ title: options.loading, mask: options.mask })
   const hide = () => options.loading !== undefined && ui.hideLoading()
   return new Promise((resolve) =>
     http(

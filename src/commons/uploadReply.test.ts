@@ -1,4 +1,4 @@
-import { readUploadReply } from './uploadReply'
+import { readUploadReply, uploadRefusal } from './uploadReply'
 
 describe('readUploadReply', () => {
   it.each([
@@ -30,5 +30,17 @@ describe('readUploadReply', () => {
     ['no reply', undefined, undefined],
   ])('%s', (_, reply, address) => {
     expect(readUploadReply(reply)).toBe(address)
+  })
+})
+
+describe('uploadRefusal', () => {
+  it.each([
+    ['a refusal with its reason', '{"code":500,"msg":"图片过大"}', '图片过大'],
+    ['a refusal without a reason', '{"code":500}', ''],
+    // An accepted reply without an address is a failure, but its "success" is no reason.
+    ['an accepted reply without an address', '{"code":200,"msg":"success","data":""}', ''],
+    ['a body that is no envelope', '<html>502</html>', ''],
+  ])('%s', (_, data, reason) => {
+    expect(uploadRefusal({ statusCode: 200, data })).toBe(reason)
   })
 })

@@ -20,3 +20,20 @@ export function readUploadReply(reply: RawReply<unknown> | undefined): string | 
   const address = textOf(body.data).trim()
   return address || undefined
 }
+
+/**
+ * The reason a refused picture upload gives: the `msg` of an envelope whose `code` is not 200,
+ * or "" (a page then shows its own failure text).
+ */
+export function uploadRefusal(reply: RawReply<unknown> | undefined): string {
+  let body: unknown = reply?.data
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {
+      return ''
+    }
+  }
+  if (!isRecord(body) || Number(body.code) === 200) return ''
+  return textOf(body.msg).trim()
+}
