@@ -45,6 +45,14 @@ export const SIDES = {
 
 export type Side = keyof typeof SIDES
 
+/** What the OCR service's check of a read number means, by `idcard_number_type`; 1 is a pass. */
+export const NUMBER_CHECKS: Readonly<Record<number, string>> = {
+  0: '身份证证号识别错误',
+  2: '身份证号和性别、出生信息不一致',
+  3: '身份证号和出生信息不一致',
+  4: '身份证号和性别信息不一致',
+}
+
 /** The tip over the boxes, naming the worker of the query (encoded by the opener). */
 export const idCardTip = (name: string) => `请上传${name || '本人'}的身份证正反面照片`
 

@@ -5,6 +5,8 @@
  */
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { GatewayRequest, Handler } from '../routes.ts'
 import { startTokens } from '../world.ts'
 
@@ -73,15 +75,14 @@ const SAMPLES: Sample[] = [
   { file: 'driver-secondary.png' },
 ]
 
+const SAMPLE_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../public/static/samples')
+
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex')
 
 let known: Map<string, Sample> | undefined
 function samples(): Map<string, Sample> {
   known ??= new Map(
-    SAMPLES.map((sample) => {
-      const url = new URL(`../../../public/static/samples/${sample.file}`, import.meta.url)
-      return [digest(readFileSync(url)), sample]
-    }),
+    SAMPLES.map((sample) => [digest(readFileSync(join(SAMPLE_DIR, sample.file))), sample]),
   )
   return known
 }

@@ -62,6 +62,15 @@ export const routeQueries: Record<string, Opening[]> = {
       },
     },
   ],
+  'pages/documentRegistration/idCardRegister': [
+    { query: `name=${encodeURIComponent(worker.nickname)}`, storage: { idcard: worker.idCard } },
+  ],
+  'pages/documentRegistration/driverLicense': [
+    {
+      query: `jobType=${encodeURIComponent('道路危险货物运输驾驶员')}`,
+      storage: { idcard: worker.idCard, nickname: worker.nickname },
+    },
+  ],
 }
 
 export interface RouteOpening {

@@ -10,7 +10,7 @@ import {
   startWorker,
   uploaded,
   saveFailures,
-} from './testing'
+} from '@/host/testing/documents'
 
 const ROUTE = 'pages/documentRegistration/driverLicense'
 const VIEW = 'user/api/tbSysDrivingLicense/view'

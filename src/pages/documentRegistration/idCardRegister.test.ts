@@ -10,7 +10,7 @@ import {
   startWorker,
   uploaded,
   saveFailures,
-} from './testing'
+} from '@/host/testing/documents'
 
 const ROUTE = 'pages/documentRegistration/idCardRegister'
 const VIEW = 'user/api/tbSysIdCard/view'

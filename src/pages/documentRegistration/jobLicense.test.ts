@@ -1,6 +1,6 @@
 import type { GatewayScript } from '@/host/testing/gateway'
 import type { AppHarness } from '@/host/testing/harness'
-import { PICTURE, UPLOAD, saveFailures, startWorker, uploaded } from './testing'
+import { PICTURE, UPLOAD, saveFailures, startWorker, uploaded } from '@/host/testing/documents'
 
 const ROUTE = 'pages/documentRegistration/jobLicense'
 const VIEW = 'user/api/user/getUserQualificationType'

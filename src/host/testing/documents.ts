@@ -1,6 +1,6 @@
 /** What the document-page tests share: the worker, the OCR replies and a started app. */
-import { pathOf, type GatewayScript } from '@/host/testing/gateway'
-import { startApp, type StartOptions } from '@/host/testing/harness'
+import { pathOf, type GatewayScript } from './gateway'
+import { startApp, type StartOptions } from './harness'
 import { DVIVING_CARD_OCR, ID_CARD_OCR } from '@/utils/http'
 
 export const NUMBER = '110101199001011234'
