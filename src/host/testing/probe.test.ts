@@ -106,7 +106,7 @@ describe('probe', () => {
           h('div', { class: 'loading-data', style: visible ? {} : { display: 'none' } }),
       })
     expect(await faultsOf(spinner(true))).toEqual([
-      expect.stringMatching(/indicator stays on the page/),
+      expect.stringMatching(/indicator stays on screen/),
     ])
     expect(await faultsOf(spinner(false))).toEqual([])
   })

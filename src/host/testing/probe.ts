@@ -100,7 +100,7 @@ async function runOut(app: AppHarness): Promise<void> {
   }
 }
 
-/** Elements that show work in progress on the visible page. */
+/** Elements that show work in progress. */
 const INDICATORS = '.van-loading, .van-list__loading, .loading-data, [aria-busy="true"]'
 
 function shown(el: Element | null): boolean {
@@ -117,10 +117,9 @@ function leftIndicators(app: AppHarness): string[] {
   if (app.runtime.stack.some((page) => page.refreshing.value)) {
     faults.push('the pull-down refresh indicator stays up')
   }
-  const top = app.runtime.top
-  const page = top && document.querySelector(`[data-page-id="${top.id}"]`)
-  for (const el of page ? page.querySelectorAll(INDICATORS) : []) {
-    if (shown(el)) faults.push(`an indicator stays on the page: ${el.outerHTML.slice(0, 80)}`)
+  // Covered pages are hidden; what a page teleports out of itself is looked for too.
+  for (const el of document.body.querySelectorAll(INDICATORS)) {
+    if (shown(el)) faults.push(`an indicator stays on screen: ${el.outerHTML.slice(0, 80)}`)
   }
   return faults
 }
