@@ -171,6 +171,16 @@ describe('chapter list', () => {
     expect(app.gateway.to(VERIFY)).toHaveLength(1)
   })
 
+  it('opens no video when the sign-in ends after the list has closed', async () => {
+    const app = await openList({ preUserType: 1 })
+    const held = app.gateway.hold(FACE_LOG)
+    await app.tap('第一章 出车前检查')
+    await app.open('pages/learn1/zizhudatum')
+    held.release(ok())
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/learn1/zizhudatum'])
+  })
+
   const failures: Array<{
     name: string
     gateway?: (gw: GatewayScript) => void
