@@ -223,6 +223,25 @@ export interface MediaService {
   previewImage(options: PreviewImageOptions): Promise<void>
 }
 
+export interface CameraOptions {
+  devicePosition: 'back' | 'front'
+  flash: 'off' | 'on' | 'auto'
+}
+
+/** An open camera: its preview runs in a video element until it is stopped. */
+export interface CameraSession {
+  /** Shows the preview in the element the camera-preview control draws. */
+  attach(video: HTMLVideoElement): void
+  /** Takes a picture of the preview; resolves its local path. */
+  takePhoto(options: { quality: 'high' | 'normal' | 'low' }): Promise<{ tempImagePath: string }>
+  stop(): void
+}
+
+export interface CameraService {
+  /** Opens a camera for a preview; rejects with a HostError when there is none or it is denied. */
+  open(options: CameraOptions): Promise<CameraSession>
+}
+
 export interface PickDateOptions {
   /** the date shown first, in the form of `fields`; today when absent or not such a date */
   value?: string
@@ -304,6 +323,7 @@ export interface Host {
   system: SystemService
   location: LocationService
   media: MediaService
+  camera: CameraService
   picker: PickerService
   files: FileService
   scanner: ScannerService

@@ -9,6 +9,7 @@ import type {
   Host,
   LocationFix,
   LocationService,
+  CameraOptions,
   NavService,
   NetworkType,
   PickDateOptions,
@@ -57,6 +58,8 @@ export interface DeviceScript {
   /** local files by path, as data URLs */
   files: Map<string, string>
   fileWriteFails: boolean
+  /** the camera of the camera-preview control: failing to open, or with a picture per shot */
+  camera: { fails?: string; opened: CameraOptions[]; photos: number; stopped: number }
   fileSaveFails: boolean
   /** the documents opened in the viewer, by path; `documentOpenFails` makes the viewer refuse */
   documents: string[]
@@ -148,6 +151,7 @@ export function createTestHost(): TestHost {
     dates: [],
     files: new Map(),
     fileWriteFails: false,
+    camera: { opened: [], photos: 0, stopped: 0 },
     fileSaveFails: false,
     documents: [],
     documentOpenFails: false,
@@ -274,6 +278,21 @@ export function createTestHost(): TestHost {
         const next = device.locations.length ? device.locations.shift()! : device.location
         if (next instanceof Promise) return next.then((fix) => structuredClone(fix))
         return 'errMsg' in next ? fail(next.errMsg) : Promise.resolve(structuredClone(next))
+      },
+    },
+    camera: {
+      open: (options) => {
+        device.camera.opened.push({ ...options })
+        if (device.camera.fails) return fail(device.camera.fails)
+        return Promise.resolve({
+          attach: () => undefined,
+          takePhoto: () => {
+            const path = `_camera/${++device.camera.photos}.jpg`
+            device.files.set(path, 'data:image/jpeg;base64,/9j/')
+            return Promise.resolve({ tempImagePath: path })
+          },
+          stop: () => void device.camera.stopped++,
+        })
       },
     },
     media: {

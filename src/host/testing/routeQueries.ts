@@ -35,6 +35,12 @@ export const routeQueries: Record<string, Opening[]> = {
     }),
   ],
   'pages/userInfomation/userEditorName': [`name=${encodeURIComponent(worker.nickname)}`],
+  'pages/verifyFace/verifyFace': [
+    `refId=C2001&signName=${encodeURIComponent('C2001:1700000000000')}&signType=1&type=2&faceSignType=0`,
+    'refId=C2001&signType=1&faceSignType=1&type=2',
+    'refId=C2001&signType=1&xiba=1&middleFace=true',
+    `refId=E1&signName=${encodeURIComponent('E1:1700000000000')}&signType=3&type=2`,
+  ],
   'pages/settting/url': [`url=${encodeURIComponent('/gateway/site/user')}`],
   'pages/aiticlePage/aiticlePage': [
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,

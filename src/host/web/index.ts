@@ -11,6 +11,7 @@ import { DatePickerState } from './datePicker'
 import DatePickerSheet from './DatePickerSheet.vue'
 import { webDownloads } from './downloads'
 import { createFaceCapturePlugin } from './faceCapture'
+import { createWebCamera } from './camera'
 import { webFiles } from './files'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
@@ -43,6 +44,7 @@ export function createWebHost(): Host {
     system: webSystem,
     location: createWebLocation(navigator.geolocation, webTransport, GEOCODER_URL),
     media: { ...webImagePicker, ...webImagePreview },
+    camera: createWebCamera(navigator.mediaDevices),
     picker: dates.service(),
     files: { ...webFiles, ...webDownloads },
     scanner: { scanCode: () => unsupported('scanCode') },
