@@ -70,7 +70,7 @@ test('news tab, an article collected, the topics, a topic, and a search to a res
   await expect.poll(() => route(page)).toBe('pages/tabBar/index')
   await shown(page).locator('.news-search').click()
   await expect.poll(() => route(page)).toBe('pages/searchFor/searchFor')
-  await expect(shown(page).getByText('热门搜索')).toBeVisible()
+  await expect(shown(page).getByText('热门搜索', { exact: true })).toBeVisible()
   await snap(page, info.outputPath('5-search.png'))
 
   await shown(page).getByPlaceholder('搜索').fill('高温')
