@@ -111,7 +111,8 @@ test('a worker registers every document with the sample pictures, on to the user
   await page.locator('.host-date-picker .van-picker__cancel').click()
   await expect(page.locator('.host-date-picker .van-picker')).toBeHidden()
 
-  // A dangerous-goods driver cannot save without the record number.
+  // A dangerous-goods driver cannot save without the record number (a saved licence has one).
+  await licence.getByPlaceholder('请填写档案编号').fill('')
   await licence.getByText('完成').click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '请完善驾驶证信息')).toBeVisible()
