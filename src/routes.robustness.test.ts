@@ -4,8 +4,17 @@ import { probe, workerStorage } from '@/host/testing/probe'
 import { replyKinds } from '@/host/testing/replyKinds'
 import { openingsOf, routeQueries } from '@/host/testing/routeQueries'
 
-/** The pull-down and the scroll to the bottom a user tries on every page. */
-const steps = [(app: AppHarness) => app.pullDown(), (app: AppHarness) => app.reachBottom()]
+/** The pull-down and the scroll to the bottom a user tries on every page that hears them. */
+const steps = [
+  async (app: AppHarness) => {
+    if (!app.runtime.top?.entry.style.pullDownRefresh) return false
+    await app.pullDown()
+  },
+  async (app: AppHarness) => {
+    if (!app.runtime.top?.hooks.get('reachBottom')?.length) return false
+    await app.reachBottom()
+  },
+]
 
 let cases = 0
 const started = Date.now()

@@ -65,8 +65,8 @@ export interface ProbeCase {
   replies: ReplyKind
   storage?: StartOptions['storage']
   storageText?: StartOptions['storageText']
-  /** what a user does next; each step's replies are run out before the checks */
-  steps?: Array<(app: AppHarness) => Promise<void>>
+  /** what a user does next; each step's replies are run out, unless it says it did nothing */
+  steps?: Array<(app: AppHarness) => Promise<void | false>>
 }
 
 export interface ProbeResult {
@@ -167,8 +167,7 @@ export async function probe(c: ProbeCase): Promise<ProbeResult> {
     if (c.url) await app.open(c.url)
     await runOut(app)
     for (const step of c.steps ?? []) {
-      await step(app)
-      await runOut(app)
+      if ((await step(app)) !== false) await runOut(app)
     }
     faults.push(...leftIndicators(app))
     for (const message of app.logs) if (message.includes('page not found')) faults.push(message)
