@@ -91,6 +91,15 @@ describe('password reset', () => {
     expect(app.route()).toBe('pages/resetPassword/resetPassword')
   })
 
+  it('with no network sends nothing and leaves no indicator up', async () => {
+    const app = await resetPage()
+    app.device.network = 'none'
+    await fillForm(app, GOOD)
+    await app.tap('设置密码')
+    expect(app.gateway.sent).toEqual([])
+    expect(app.slot()).toMatchObject({ kind: 'toast', title: '无网络状态，请稍后重试' })
+  })
+
   it('tells the rule when the password field is left with a password that breaks it', async () => {
     const app = await resetPage()
     const field = () => app.page().querySelector<HTMLInputElement>('input[type="password"]')!

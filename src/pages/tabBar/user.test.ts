@@ -428,6 +428,15 @@ describe('user tab: the make-up clock-in', () => {
     if (patch) expect(patch.body).toEqual({ userNo: 'U1', faceAddress: '/pics/face.png' })
   })
 
+  it('with no network asks nothing and leaves no indicator up', async () => {
+    const app = await userTab()
+    app.device.network = 'none'
+    const before = app.gateway.sent.length
+    await app.tap('培训补卡')
+    expect(app.gateway.sent.length).toBe(before)
+    expect(app.slot()).toMatchObject({ kind: 'toast', title: '无网络状态，请稍后重试' })
+  })
+
   it('shows the row only with a bound company, and the judge under "查询中"', async () => {
     const app = await userTab({ gateway: (gw) => gw.reply(JUDGE, ok(0)) })
     await app.tap('培训补卡')
