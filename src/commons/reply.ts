@@ -27,3 +27,8 @@ export function listOf(
     ? envelope.data.filter(isRecord)
     : undefined
 }
+
+/** The record entries of a list, or undefined when the value is no list. */
+export function recordsOf(value: unknown): Record<string, unknown>[] | undefined {
+  return Array.isArray(value) ? value.filter(isRecord) : undefined
+}
