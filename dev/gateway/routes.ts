@@ -35,6 +35,7 @@ import { ocrRoutes } from './routes/ocr.ts'
 import { placeRoutes } from './routes/place.ts'
 import { rankingRoutes } from './routes/rankings.ts'
 import { settingsRoutes } from './routes/settings.ts'
+import { offerRoutes } from './routes/offers.ts'
 import { practiceRoutes } from './routes/practice.ts'
 import { shellRoutes } from './routes/shell.ts'
 import { userCentreRoutes } from './routes/userCentre.ts'
@@ -56,6 +57,7 @@ export const routes: Record<string, Handler> = {
   ...learningRoutes,
   ...userCentreRoutes,
   ...practiceRoutes,
+  ...offerRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

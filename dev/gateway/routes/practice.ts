@@ -1,12 +1,7 @@
 import { ok, type GatewayRequest, type Handler } from '../routes.ts'
 import { bank, pastPaperIds, questions, subjects, type BankQuestion } from '../practiceBank.ts'
 import { sessions } from '../world.ts'
-
-const text = (body: unknown, name: string): string => {
-  const value =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
+import { text } from './account.ts'
 
 /** One worker's practice: positions reached, wrong answers, favourites. */
 interface Progress {
