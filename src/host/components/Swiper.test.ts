@@ -47,6 +47,18 @@ describe('carousel control', () => {
     expect(swiper.emitted('change')?.map(([index]) => index)).toEqual(asked?.map((i) => i))
   })
 
+  it('a gesture the browser takes over moves no slide', async () => {
+    const { swiper } = mountSwiper(2)
+    const root = swiper.element as HTMLElement
+    const at = (type: string, x: number) =>
+      root.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 300, pointerId: 1 }))
+    at('pointerdown', 200)
+    at('pointermove', 180)
+    at('pointercancel', 0)
+    at('pointerup', 0)
+    expect(swiper.emitted('change')).toBeUndefined()
+  })
+
   it('the click that ends a swipe taps nothing; the next click does', async () => {
     const { swiper, tapped } = mountSwiper(1)
     await drag(swiper, -120)
