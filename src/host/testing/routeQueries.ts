@@ -1,6 +1,7 @@
 import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
+import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { companyCourses, personTrainings } from '../../../dev/gateway/userCentreWorld.ts'
 import { articles, company, messages, topics, worker } from '../../../dev/gateway/world.ts'
@@ -15,6 +16,10 @@ const article = articles[0]!
 const topic = topics[0]!
 const chapter = chapterRecord(chapters[1]!)
 const foundCourse = foundCourses[0]!
+const practiceClass = bank[0]!
+const practiceSubject = practiceClass.subjects[0]!
+const practiceList = (type: number, title: string) =>
+  `type=${type}&title=${encodeURIComponent(title)}`
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -46,6 +51,22 @@ export const routeQueries: Record<string, Opening[]> = {
     `id=${article.id}&coverImg=${encodeURIComponent(article.blogImg)}`,
   ],
   'pages/specialTopic/specialTopicDetail': [{ storage: { speacalDetails: topic } }],
+  'pages/autostudy/shunxu': [practiceList(1, '顺序练习'), practiceList(2, '随机练习')],
+  'pages/autostudy/mistasks': [practiceList(4, '错题回顾')],
+  'pages/autostudy/zhangjie': [
+    `datas=${encodeRecordParam({ classId: practiceClass.classId, modelType: '1', className: practiceClass.className })}`,
+  ],
+  'pages/autostudy/examQuestion': [
+    `datas=${encodeRecordParam({
+      subjectId: practiceSubject.subjectId,
+      modelType: '1',
+      className: practiceClass.className,
+      subjectName: practiceSubject.subjectName,
+      classId: practiceClass.classId,
+      problemIndex: 2,
+    })}`,
+    `datas=${encodeRecordParam({ modelType: '4', errorType: 1 })}`,
+  ],
   // The search opens a course it found, stored first.
   'pages/course/view/autoView': [
     { query: `id=${foundCourse.id}`, storage: { courseInfoData: foundCourse } },
