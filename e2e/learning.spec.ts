@@ -1,5 +1,5 @@
-import { expect, test as base, type Page, type Request } from '@playwright/test'
-import { shown, still } from './support'
+import { expect, type Page, type Request } from '@playwright/test'
+import { cameraTest as test, shown, still, takeFace } from './support'
 
 /** The stand-in's worker, logged in, with a bound company; not a muck-truck worker. */
 const WORKER = {
@@ -15,24 +15,6 @@ const WORKER = {
   firstIn: 'true',
 }
 
-// The camera is Chromium's fake device, so the face capture screen has frames to take.
-const test = base.extend({
-  launchOptions: [
-    async ({ launchOptions }, use) =>
-      use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-          '--autoplay-policy=no-user-gesture-required',
-        ],
-      }),
-    { scope: 'worker' },
-  ],
-})
-test.use({ permissions: ['camera'] })
-
 async function asWorker(page: Page): Promise<void> {
   await page.addInitScript((records) => {
     for (const [key, value] of Object.entries(records))
@@ -42,18 +24,6 @@ async function asWorker(page: Page): Promise<void> {
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
 const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)
-
-/** Takes the face on the capture screen once the camera shows frames; `shot` keeps a picture. */
-async function takeFace(page: Page, shot?: string): Promise<void> {
-  const screen = page.locator('.face-capture')
-  await expect(screen).toBeVisible()
-  await expect
-    .poll(() => screen.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0)
-  if (shot) await page.screenshot({ path: shot })
-  await screen.getByText('拍照').click()
-  await expect(screen).toHaveCount(0)
-}
 
 test('a chapter plays after a face sign-in, a pause saves its position, leaving signs out', async ({
   page,

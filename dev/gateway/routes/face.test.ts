@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findHandler, type Envelope, type GatewayRequest } from '../routes.ts'
 import { handlerRequest } from '../testServer.ts'
 import { pictures, sessions, worker } from '../world.ts'
-import { personPhoto, signLogs } from './face.ts'
+import { bindings, personPhoto, signLogs } from './face.ts'
 
 const TOKEN = 'token-of-the-face-worker'
 // The first bytes of a PNG file, as base64: enough for the stand-in to take it as a picture.
@@ -55,6 +55,23 @@ describe('stand-in binding road', () => {
       msg: '请选择准驾车型',
     })
     worker.preUserType = 2
+  })
+
+  it("keeps another account's binding apart from the world's worker", async () => {
+    sessions.set('token-of-another', 'U99')
+    const saved = await ask(
+      'user/api/user/perfect/basicInfo',
+      { userNo: 'U99', preUserType: 1, nickname: '李四' },
+      'token-of-another',
+    )
+    expect(saved.code).toBe(200)
+    expect(bindings.get('U99')).toEqual({ preUserType: 1, nickname: '李四' })
+    expect(worker).toMatchObject({ preUserType: 2, nickname: '张师傅' })
+    const foreign = { userNo: worker.userNo, preUserType: 1 }
+    expect((await ask('user/api/user/perfect/basicInfo', foreign, 'token-of-another')).code).toBe(
+      500,
+    )
+    sessions.delete('token-of-another')
   })
 
   it('enrols a face of the logged-in worker only, and accepts an ID-card save without a number', async () => {

@@ -30,6 +30,23 @@ const isUploaded = (address: unknown) => {
   return text(address).startsWith('/gateway/_pics/') && pictures.has(name)
 }
 
+/** The logged-in caller when the body names them as the user, else undefined. */
+function ownCaller(request: GatewayRequest, userNo: unknown): string | undefined {
+  const who = caller(request)
+  return who !== undefined && text(userNo) === who ? who : undefined
+}
+
+type Binding = Partial<
+  Pick<typeof worker, 'preUserType' | 'compId' | 'compName' | 'headImgUrl' | 'nickname'>
+>
+
+/** Accounts registered in this run keep their binding here; the world's worker is bound itself. */
+export const bindings = new Map<string, Binding>()
+const bindingOf = (userNo: string): Binding =>
+  userNo === worker.userNo
+    ? worker
+    : (bindings.get(userNo) ?? bindings.set(userNo, {}).get(userNo)!)
+
 /** The synchronised portrait: the company's until the worker uploads one for review. */
 export const personPhoto = { ossAddress: PORTRAIT, deliStatus: 1 }
 
@@ -88,41 +105,42 @@ export const faceRoutes: Record<string, Handler> = {
   'user/api/user/perfect/basicInfo': (request) => {
     const body = bodyOf(request)
     if (!('preUserType' in body)) return basicInfo(request)
-    if (caller(request) !== worker.userNo || text(body.userNo) !== worker.userNo) {
-      return refuse('请先登录')
-    }
+    const who = ownCaller(request, body.userNo)
+    if (!who) return refuse('请先登录')
     const type = Number(body.preUserType)
     if (![1, 2, 3].includes(type)) return refuse('请选择所属行业')
-    worker.preUserType = type
+    const binding = bindingOf(who)
+    binding.preUserType = type
     if (text(body.compId) === company.compId) {
-      worker.compId = company.compId
-      worker.compName = company.compName
+      binding.compId = company.compId
+      binding.compName = company.compName
     }
-    if (text(body.headImgUrl)) worker.headImgUrl = text(body.headImgUrl)
-    if (text(body.nickname)) worker.nickname = text(body.nickname)
+    if (text(body.headImgUrl)) binding.headImgUrl = text(body.headImgUrl)
+    if (text(body.nickname)) binding.nickname = text(body.nickname)
     return ok(null)
   },
 
-  // Face enrolment from the binding road knows no ID number: there is nothing to save then.
+  // The world's worker's ID card is the document paths'; face enrolment from the binding road
+  // knows no ID number, and then there is nothing to save.
   'user/api/tbSysIdCard/save': (request) => {
     const body = bodyOf(request)
-    if ('idcardNum' in body) return idCardSave(request)
-    return caller(request) === worker.userNo ? ok(null) : refuse('请先登录')
+    const who = ownCaller(request, body.userId)
+    if (who === worker.userNo && 'idcardNum' in body) return idCardSave(request)
+    return who ? ok(null) : refuse('请先登录')
   },
 
   'user/api/baiduFaceAip/auth/addface': (request) => {
     const body = bodyOf(request)
-    if (caller(request) !== worker.userNo || text(body.userNo) !== worker.userNo) {
-      return refuse('请先登录')
-    }
+    if (!ownCaller(request, body.userNo)) return refuse('请先登录')
     return isPicture(body.base64) ? ok(null) : refuse('未检测到人脸')
   },
 
   'user/api/tbFaceToken/updateFace': (request) => {
     const body = bodyOf(request)
-    if (caller(request) !== worker.userNo) return refuse('请先登录')
+    const who = ownCaller(request, body.userNo)
+    if (!who) return refuse('请先登录')
     if (!isUploaded(body.headImgUrl)) return refuse('未收到人脸照片')
-    worker.headImgUrl = text(body.headImgUrl)
+    bindingOf(who).headImgUrl = text(body.headImgUrl)
     return ok(null)
   },
 
