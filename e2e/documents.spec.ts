@@ -151,3 +151,19 @@ test('the ID-card page refuses another person, the wrong side and a picture of n
   }
   expect(uploads).toEqual([])
 })
+
+test('the full ID-card form reads a compressed sample picture into its rows', async ({
+  page,
+  request,
+}) => {
+  await loggedIn(page, request)
+  await page.goto('/#/pages/faceget/idcard')
+  const form = shown(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/faceget/idcard')
+  await pick(page, '拍摄人像面', 'idcard-portrait.png')
+  await expect(toast(page, '图片上传成功')).toBeVisible()
+  // The nation as the card gives it, where the stored record says "汉族".
+  const nation = form.locator('.form-row', { hasText: '民族' }).locator('.form-row-value')
+  await expect(nation).toHaveText('汉')
+  await expect(form.getByPlaceholder('请填写身份证号')).toHaveValue('110101199001011234')
+})

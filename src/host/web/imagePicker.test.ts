@@ -106,6 +106,17 @@ describe('the browser image picker', () => {
     await expect(webFiles.readAsDataURL(path!)).resolves.toMatch(type)
   })
 
+  it.each([
+    { case: 'small already', from: [800, 600], bytes: 100 * 1024, drawn: 0 },
+    { case: 'heavy for its size', from: [800, 600], bytes: 300 * 1024, drawn: 1 },
+  ])('re-encodes a picture within 1600 px only when it is heavy: $case', async (c) => {
+    const { result } = await pick({ sizeType: ['compressed'] }, [
+      picture(c.from[0]!, c.from[1]!, c.bytes),
+    ])
+    await result
+    expect(drawn).toHaveLength(c.drawn)
+  })
+
   it('lets the user pick several pictures, up to the count, and drops what is no picture', async () => {
     const files = [picture(10, 10), new File(['x'], 'a.txt', { type: 'text/plain' })]
     files.push(picture(20, 20), picture(30, 30))

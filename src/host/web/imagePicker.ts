@@ -9,6 +9,8 @@ import { keepLocalFile } from './files'
 /** Longest side and JPEG quality of a compressed copy. */
 const COMPRESSED_EDGE = 1600
 const COMPRESSED_QUALITY = 0.8
+/** A picture within the longest side and this many bytes is small already: it stays as picked. */
+const SMALL_ENOUGH = 200 * 1024
 
 export interface SourceBox {
   sx: number
@@ -107,6 +109,9 @@ export async function prepare(file: File, options: ChooseImageOptions): Promise<
       if (picture.width === crop.width && picture.height === crop.height) return file
       const box = middleCrop(picture, crop.width, crop.height)
       return await draw(picture, box, crop, (crop.quality ?? 80) / 100)
+    }
+    if (Math.max(picture.width, picture.height) <= COMPRESSED_EDGE && file.size <= SMALL_ENOUGH) {
+      return file
     }
     const whole = { sx: 0, sy: 0, sw: picture.width, sh: picture.height }
     const copy = await draw(picture, whole, compressedSize(picture), COMPRESSED_QUALITY)
