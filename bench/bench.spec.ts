@@ -1,0 +1,149 @@
+import { test } from '@playwright/test'
+import { coldPage, heap, mark, median, tapTo, type Session } from './measure'
+
+const LOADS = Number(process.env.BENCH_LOADS) || 7
+const THROTTLE = 4
+const TITLE = '.news-cover-title'
+const ARTICLE = '.host-page[data-route="pages/aiticlePage/aiticlePage"]'
+const FIRST = { name: 'title', selector: TITLE }
+const trace = (text: string) => process.env.BENCH_TRACE && console.log(text)
+const visible = (s: Session) => s.page.locator('.host-page:visible')
+
+interface AppRun {
+  title: number
+  startJs: number
+  login: number
+  skip: number
+  code: number
+}
+
+async function appRun(s: Session): Promise<AppRun> {
+  const { page } = s
+  await page.goto('/')
+  const title = await mark(page, 'title')
+  await page.waitForLoadState('networkidle')
+  const startJs = (await Promise.all(s.scripts)).reduce((a, b) => a + b, 0)
+
+  const login = await tapTo(
+    page,
+    () => visible(s).getByText('立即登录').click(),
+    'login',
+    '.host-page[data-route="pages/login/codeLogin"] .guide',
+  )
+  const skip = await tapTo(
+    page,
+    () => visible(s).getByText('跳过').first().click(),
+    'skip',
+    '.host-page[data-route="pages/login/codeLogin"] .login_btn',
+    '获取短信验证码',
+  )
+  const form = visible(s)
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByText('我已认真阅读、理解并同意').click()
+  await form.getByText('我已知晓并同意').click()
+  await form.locator('.agreement-card').waitFor({ state: 'detached' })
+  const code = await tapTo(
+    page,
+    () => form.getByText('获取短信验证码').click(),
+    'code',
+    '.host-page[data-route="pages/login/getPhoneCode"] .phone-code-sent',
+  )
+  return { title, startJs, login, skip, code }
+}
+
+async function floorRun(s: Session): Promise<{ title: number; tap: number }> {
+  const { page } = s
+  await page.goto('/floor/')
+  const title = await mark(page, 'title')
+  trace('floor title')
+  await page.waitForLoadState('networkidle')
+  trace('floor idle')
+  const tap = await tapTo(
+    page,
+    () => page.locator('.floor-open').click({ timeout: 20_000 }),
+    'second',
+    '.floor-second',
+  )
+  return { title, tap }
+}
+
+/** Heap after opening and closing an article 10 and then 200 times (back closes it). */
+async function heapRun(s: Session): Promise<{ at10: number; at200: number }> {
+  const { page } = s
+  await page.goto('/')
+  await visible(s).locator(TITLE).first().waitFor()
+  let at10 = 0
+  for (let i = 1; i <= 200; i++) {
+    await visible(s).locator('.news-cover').first().click()
+    await page.locator(ARTICLE).waitFor()
+    await page.evaluate(() => history.back())
+    await page.locator(ARTICLE).waitFor({ state: 'detached' })
+    if (i === 10) at10 = await heap(s.cdp)
+  }
+  return { at10, at200: await heap(s.cdp) }
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const ratio = (a: number, b: number) => a / b
+
+// CJK characters take two columns in a terminal.
+const width = (text: string) =>
+  [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)
+
+function row(label: string, value: string, target?: [number, number]): string {
+  const verdict = target ? (target[0] <= target[1] ? '  ok' : `  over ${target[1]}`) : ''
+  return `${label}${' '.repeat(Math.max(1, 46 - width(label)))}${value}${verdict}`
+}
+
+test('start-up and navigation against the floor', async ({ browser }) => {
+  const app: AppRun[] = []
+  const floor: { title: number; tap: number }[] = []
+  for (let i = 0; i < LOADS; i++) {
+    for (const [kind, run] of [
+      ['app', async (s: Session) => app.push(await appRun(s))],
+      ['floor', async (s: Session) => floor.push(await floorRun(s))],
+    ] as const) {
+      const session = await coldPage(browser, THROTTLE, FIRST)
+      try {
+        trace(`load ${i + 1} ${kind}`)
+        await run(session)
+      } finally {
+        await session.close()
+      }
+    }
+  }
+  const session = await coldPage(browser, 1, FIRST)
+  const memory = await heapRun(session).finally(() => session.close())
+
+  const pick = <T>(rows: T[], key: keyof T) => median(rows.map((r) => r[key] as number))
+  const appTitle = pick(app, 'title')
+  const floorTitle = pick(floor, 'title')
+  const floorTap = pick(floor, 'tap')
+  const titleRatio = median(app.map((r, i) => ratio(r.title, floor[i]!.title)))
+  const tapRatio = (key: 'login' | 'skip' | 'code') =>
+    median(app.map((r, i) => ratio(r[key], floor[i]!.tap)))
+  const startKb = pick(app, 'startJs') / 1024
+  const heapGrowth = memory.at200 / memory.at10
+
+  const lines = [
+    `medians of ${LOADS} alternating cold loads, 375x812, CPU throttled ${THROTTLE}x`,
+    row('first news title: app', ms(appTitle)),
+    row('first news title: floor', ms(floorTitle)),
+    row('first news title: app / floor', titleRatio.toFixed(2), [titleRatio, 1.25]),
+    row('JavaScript loaded at start (gzip)', `${startKb.toFixed(1)} KB`, [startKb, 120]),
+    row('tap to second view: floor', ms(floorTap)),
+    ...(['login', 'skip', 'code'] as const).map((key) =>
+      row(
+        `tap "${{ login: '立即登录', skip: '跳过', code: '获取短信验证码' }[key]}": app / floor`,
+        `${tapRatio(key).toFixed(2)} (${ms(pick(app, key))})`,
+        [tapRatio(key), 1.5],
+      ),
+    ),
+    row(
+      'heap after 200 page openings / after 10',
+      `${heapGrowth.toFixed(3)} (${(memory.at10 / 1e6).toFixed(1)} -> ${(memory.at200 / 1e6).toFixed(1)} MB)`,
+      [heapGrowth, 1.1],
+    ),
+  ]
+  console.log(`\n${lines.join('\n')}\n`)
+})
