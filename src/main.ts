@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import './styles/index.css'
 import { createApp } from 'vue'
 import { App } from './App'

@@ -68,6 +68,22 @@ async function fixture(first = '/pages/tab/a') {
 }
 
 describe('page runtime', () => {
+  it('fetches no code for a page closed in the turn that opened it', async () => {
+    install(createTestHost().host)
+    const loads: string[] = []
+    const counted = table.map((entry) => ({
+      ...entry,
+      load: () => (loads.push(entry.route), entry.load()),
+    }))
+    const rt = createRuntime({ findRoute: (r) => counted.find((e) => e.route === r) })
+    mount(Frame, { props: { runtime: rt }, attachTo: document.body })
+    void rt.reLaunch({ url: '/pages/x/one' })
+    void rt.switchTab({ url: '/pages/tab/b' })
+    await settle(rt)
+    expect(loads).toEqual(['pages/tab/b'])
+    expect(rt.stack.map((p) => p.route)).toEqual(['pages/tab/b'])
+  })
+
   it.each([
     {
       name: 'navigate covers the current page',

@@ -279,9 +279,12 @@ export class PageRuntime {
     )
     this.stack.push(page)
     this.alive.push(page)
-    const loading = target.entry
-      .load()
+    // The page's code is fetched once the current turn has run, so a page closed in that turn
+    // (the entry page that the launch leaves at once) costs no download and no evaluation.
+    const loading = Promise.resolve()
+      .then(() => (page.closed ? undefined : target.entry.load()))
       .then((component) => {
+        if (!component) return
         if (!page.closed) page.component.value = markRaw(component)
         return page.opened
       })

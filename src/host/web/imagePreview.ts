@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { hostError } from '../index'
 import type { MediaService, PreviewImageOptions } from '../types'
 import { openLayer } from './layers'
@@ -14,6 +13,8 @@ export const webImagePreview: Pick<MediaService, 'previewImage'> = {
   async previewImage(options) {
     const urls = options.urls.filter((url) => typeof url === 'string' && url !== '')
     if (!urls.length) throw hostError('previewImage:fail no picture')
+    // Vant's preview and its styles are fetched with the first picture shown.
+    const { showImagePreview } = await import('./imagePreviewView')
     let forget = () => {}
     const preview = showImagePreview({
       images: urls,

@@ -1,4 +1,4 @@
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 import { GEOCODER_URL } from '@/config'
 import { createEventBus } from '../bus'
 import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
@@ -8,7 +8,6 @@ import { runtimeNav } from '../runtime'
 import type { Host } from '../types'
 import { WB_FACE_SERVICE } from '../wbFaceService'
 import { DatePickerState } from './datePicker'
-import DatePickerSheet from './DatePickerSheet.vue'
 import { webDownloads } from './downloads'
 import { createFaceCapturePlugin } from './faceCapture'
 import { createWebCamera } from './camera'
@@ -24,6 +23,9 @@ import { webTransport } from './transport'
 import { webWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
+
+// Drawn only while a date is being picked, so Vant's pickers load with the first one.
+const DatePickerSheet = defineAsyncComponent(() => import('./DatePickerSheet.vue'))
 
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
@@ -59,7 +61,10 @@ export function createWebHost(): Host {
       requireNativePlugin: <T>(name: string) => nativePlugins.get(name) as T | undefined,
     },
     overlay: {
-      render: () => [h(Overlay, { state: overlays }), h(DatePickerSheet, { state: dates })],
+      render: () => [
+        h(Overlay, { state: overlays }),
+        dates.queue.length ? h(DatePickerSheet, { state: dates }) : null,
+      ],
     },
   }
 }

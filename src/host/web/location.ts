@@ -2,7 +2,6 @@
  * Location in the browser: the browser's fix is WGS-84; GCJ-02 is derived from it with gcoord,
  * and the address comes from the geocoding service named by a setting.
  */
-import gcoord from 'gcoord'
 import { hostError, unsupported } from '../index'
 import type { LocationAddress, LocationFix, LocationService, TransportService } from '../types'
 
@@ -63,8 +62,11 @@ export function createWebLocation(
       if (!geolocation) return unsupported('getLocation')
       const coords = await browserFix(geolocation)
       let [longitude, latitude] = [coords.longitude, coords.latitude]
-      if (type === 'gcj02')
-        [longitude, latitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+      if (type === 'gcj02') {
+        // The converter is fetched with the first fix that needs it, not at start-up.
+        const { default: gcoord } = await import('gcoord')
+        ;[longitude, latitude] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+      }
       const fix: LocationFix = { longitude, latitude }
       if (!geocode || !geocoder) return fix
       try {
