@@ -18,7 +18,7 @@ describe('Vant styles follow the imports', () => {
   it('adds each style once, and none for type imports', () => {
     const code = [
       "import { Popup, Picker as VanPicker, type PickerOption } from 'vant'",
-      "import { Popup as P, type ToastType } from \"vant\"",
+      'import { Popup as P, type ToastType } from "vant"',
     ].join('\n')
     const out = withVantStyles(code)
     expect(out.match(/^import '.*'$/gm)).toEqual([

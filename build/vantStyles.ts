@@ -14,11 +14,13 @@ const kebab = (words: string[]) => words.map((w) => w.toLowerCase()).join('-')
  */
 export function vantStyle(name: string): string | undefined {
   if (styleOf.has(name)) return styleOf.get(name)
-  const words = name.replace(/^(show|close|set|reset|allow)(?=[A-Z])/, '').match(/[A-Z]?[a-z]+/g) ?? []
+  const words =
+    name.replace(/^(show|close|set|reset|allow)(?=[A-Z])/, '').match(/[A-Z]?[a-z]+/g) ?? []
   let found: string | undefined
   for (let from = 0; from < words.length && !found; from++) {
     const dir = kebab(words.slice(from))
-    if (existsSync(join(vantRoot, 'es', dir, 'style', 'index.mjs'))) found = `vant/es/${dir}/style/index.mjs`
+    if (existsSync(join(vantRoot, 'es', dir, 'style', 'index.mjs')))
+      found = `vant/es/${dir}/style/index.mjs`
   }
   styleOf.set(name, found)
   return found
@@ -31,7 +33,10 @@ export function withVantStyles(code: string): string {
   const styles = new Set<string>()
   for (const match of code.matchAll(VANT_IMPORT)) {
     for (const part of match[1]!.split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]!
       if (!name || part.trim().startsWith('type ')) continue
       const style = vantStyle(name)
       if (style) styles.add(style)
