@@ -99,10 +99,57 @@ export async function tapTo(
 
 /** Used JavaScript heap after two full collections, in bytes. */
 export async function heap(cdp: CDPSession): Promise<number> {
+  // The inspector keeps what the app logged (up to a thousand entries); a phone keeps none.
+  await cdp.send('Runtime.discardConsoleEntries')
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize
+}
+
+// Compiled code and the browser's own records (network and timing buffers the inspector keeps)
+// grow as a page warms up; what the app holds is in the heap's JavaScript values.
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+  'object shape',
+])
+
+/** Bytes of JavaScript values in the heap after a full collection, from a heap snapshot. */
+export async function valueHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('Runtime.discardConsoleEntries')
+  await cdp.send('HeapProfiler.collectGarbage')
+  let text = ''
+  const take = ({ chunk }: { chunk: string }) => (text += chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta
+  const [typeAt, sizeAt, width] = [
+    fields.indexOf('type'),
+    fields.indexOf('self_size'),
+    fields.length,
+  ]
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (VALUE_TYPES.has(types[snapshot.nodes[i + typeAt]!]!)) bytes += snapshot.nodes[i + sizeAt]!
+  }
+  return bytes
 }
 
 export const median = (values: number[]): number => {

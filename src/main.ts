@@ -6,7 +6,7 @@ import { createRuntime } from './host/runtime'
 import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
 import Frame from './host/runtime/Frame.vue'
 import { bindVisibility, createWebHost, startAtAddress } from './host/web'
-import { entryPage, findRoute } from './pages'
+import { entryPage, findRoute, warmRoutes } from './pages'
 
 install(createWebHost())
 const rt = createRuntime({ findRoute })
@@ -15,4 +15,8 @@ bindVisibility(
   () => enterForeground(App, rt),
   () => enterBackground(App, rt),
 )
-void startAtAddress(rt, () => launchApp(App, rt, entryPage))
+void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
+  const warm = () => warmRoutes.forEach((route) => void findRoute(route)?.load())
+  if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
+  else setTimeout(warm, 1000)
+})

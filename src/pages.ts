@@ -71,6 +71,12 @@ export const tabBar: {
 
 export const entryPage = 'pages/login/codeLogin'
 
+/**
+ * The login road that a visitor on the news tab takes first: its code is fetched once start-up
+ * is idle, so the first taps on it do not wait for a download.
+ */
+export const warmRoutes = [entryPage, 'pages/login/getPhoneCode']
+
 export const networkTimeout = {
   request: 60000,
   connectSocket: 60000,
