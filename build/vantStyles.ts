@@ -54,6 +54,8 @@ export function vantStyles(): Plugin {
   return {
     name: 'vant-styles',
     enforce: 'post',
+    // Tests run Vant from node_modules as it is, where a style import cannot load.
+    apply: () => !process.env.VITEST,
     transform(code, id) {
       if (id.includes('/node_modules/') || !/\.(vue|ts)(\?|$)/.test(id)) return undefined
       if (!code.includes('vant')) return undefined
