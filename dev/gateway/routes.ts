@@ -29,6 +29,7 @@ import { communityRoutes } from './routes/community.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
+import { liveRoutes } from './routes/live.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ocrRoutes } from './routes/ocr.ts'
@@ -58,6 +59,7 @@ export const routes: Record<string, Handler> = {
   ...userCentreRoutes,
   ...practiceRoutes,
   ...offerRoutes,
+  ...liveRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */
