@@ -7,7 +7,7 @@ import { host } from '@/host'
 import { postRaw } from '@/utils/http'
 import { getUserLoginInfo } from '@/utils/loginRecord'
 import { decodeRecordParam, encodeRecordParam } from '@/utils/query'
-import { isAccepted, isRecord, textOf } from './reply'
+import { isAccepted, textOf } from './reply'
 import { _err, _success } from './ResponseTips'
 
 /** 1 muck trucks, 2 dangerous goods, 3 company not found. */
@@ -84,7 +84,3 @@ export function saveIdCard(record: BindingRecord): void {
     (error: unknown) => _err(error, '保存信息失败'),
   )
 }
-
-/** The `data` of a reply, when it is a record. */
-export const dataOf = (reply: Reply): unknown =>
-  isRecord(reply.data) ? reply.data.data : undefined

@@ -32,3 +32,8 @@ export function listOf(
 export function recordsOf(value: unknown): Record<string, unknown>[] | undefined {
   return Array.isArray(value) ? value.filter(isRecord) : undefined
 }
+
+/** The envelope's `data` of a raw reply; undefined when the body is no envelope. */
+export function dataOf(reply: unknown): unknown {
+  return isRecord(reply) && isRecord(reply.data) ? reply.data.data : undefined
+}
