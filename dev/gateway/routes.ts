@@ -26,6 +26,7 @@ export const refuse = (msg: string, code = 500): Envelope => ({ code, msg })
 import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { communityRoutes } from './routes/community.ts'
+import { courseRoutes } from './routes/courses.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
@@ -60,6 +61,7 @@ export const routes: Record<string, Handler> = {
   ...practiceRoutes,
   ...offerRoutes,
   ...liveRoutes,
+  ...courseRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -34,7 +34,7 @@ async function showList(app: AppHarness, source: MaterialSource, trainId = 'T1')
 }
 
 describe.each(sources)('materials of the %s', (_, source) => {
-  it('asks once for the first 100 of the training and adds each suffix', async () => {
+  it('asks once for the first page of the training and adds each suffix', async () => {
     const app = await startApp({
       gateway: (gw) =>
         gw.reply(source.path, ok({ list: [{ name: '手册', savePath: `${BASE}.pdf` }, 'junk'] })),
@@ -43,7 +43,10 @@ describe.each(sources)('materials of the %s', (_, source) => {
       { name: '手册', savePath: `${BASE}.pdf`, suffix: 'pdf' },
     ])
     expect(app.gateway.to(source.path)).toMatchObject([
-      { method: 'POST', body: { trainId: 'T&1', pageSize: 100, pageCurrent: 1 } },
+      {
+        method: 'POST',
+        body: { trainId: 'T&1', pageSize: source.pageSize ?? 100, pageCurrent: 1 },
+      },
     ])
     expect(app.timeline).toContainEqual({ kind: 'loading', title: '加载中...' })
     expect(app.slot().kind).toBeNull()

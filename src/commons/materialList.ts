@@ -12,6 +12,8 @@ export interface MaterialSource {
   path: string
   /** without a training id: "获取学习资料失败" and no request */
   needsTrainId: boolean
+  /** the size of the one page asked for; 100 when absent */
+  pageSize?: number
 }
 
 /** Where each page lists its materials. */
@@ -20,6 +22,8 @@ export const MATERIAL_SOURCES = {
   learningMaterials: { path: 'user/api/tbTrainLearnAttach/list', needsTrainId: true },
   /** the materials tab of a training's sign list */
   signList: { path: 'user/pc/tb/train/learn/attach/list', needsTrainId: false },
+  /** the materials tab of the training-course page */
+  trainingCourse: { path: 'user/pc/tb/train/learn/attach/list', needsTrainId: true, pageSize: 10 },
 } as const satisfies Record<string, MaterialSource>
 
 /** One material; `suffix` is added on arrival, the rest is the server's record. */
@@ -41,7 +45,7 @@ export function toMaterial(record: Record<string, unknown>): Material {
 }
 
 /**
- * The first page (up to 100) of a training's materials, or undefined when there is nothing to
+ * The first page (up to the source's page size) of a training's materials, or undefined when there is nothing to
  * show: a missing id where the source needs one, a refusal (its `msg` is shown) or a transport
  * failure ("获取学习资料失败"). The indicator "加载中..." comes down on every answer.
  */
@@ -55,7 +59,7 @@ export async function loadMaterials(
   }
   const envelope = await pagePost({
     url: source.path,
-    data: { trainId, pageSize: 100, pageCurrent: 1 },
+    data: { trainId, pageSize: source.pageSize ?? 100, pageCurrent: 1 },
     loading: '加载中...',
     showRefusal: true,
     lostText: LOAD_FAILED,

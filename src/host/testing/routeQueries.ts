@@ -1,6 +1,6 @@
 import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
-import { chapterRecord, chapters } from '../../../dev/gateway/learningWorld.ts'
+import { chapterRecord, chapters, independentCourses } from '../../../dev/gateway/learningWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { companyCourses, personTrainings } from '../../../dev/gateway/userCentreWorld.ts'
@@ -20,6 +20,8 @@ const practiceClass = bank[0]!
 const practiceSubject = practiceClass.subjects[0]!
 const practiceList = (type: number, title: string) =>
   `type=${type}&title=${encodeURIComponent(title)}`
+const trainingCourse = companyCourses.find((course) => course.courseCategory === 1)!
+const selfStudy = independentCourses[0]!
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -71,6 +73,21 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/course/view/autoView': [
     { query: `id=${foundCourse.id}`, storage: { courseInfoData: foundCourse } },
   ],
+  // The user centre's course list opens a recorded course of a training.
+  'pages/course/view/view': [
+    {
+      query: `trainingId=${trainingCourse.trainId}&id=${trainingCourse.id}`,
+      storage: { courseInfoData: trainingCourse, isMinappAudit: true },
+    },
+    { query: `trainingId=&id=${trainingCourse.id}`, storage: { courseInfoData: {} } },
+  ],
+  'pages/course/view/autoView1': [
+    {
+      query: `id=${selfStudy.id}&course_type=1&status=${selfStudy.courseStudyStatus}`,
+      storage: { courseInfoData: selfStudy },
+    },
+  ],
+  'pages/exam/examInfo': ['testid=E7102'],
   'pages/learn1/qiyelist': ['courseType=2', 'courseType=1', 'courseType=3'],
   'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
