@@ -116,6 +116,10 @@ describe('training-course page: load', () => {
     const text = app.text()
     expect(text).toContain('罐车出车前检查')
     expect(text).toContain('讲师：李安全')
+    // The offers of the course once its record is there.
+    expect(app.gateway.to('marketing/api/act/zone/course/view').map((r) => r.body)).toEqual([
+      { courseId: 'C7' },
+    ])
     expect(text.indexOf('第一章')).toBeLessThan(text.indexOf('第二章'))
     expect(text).toContain('(未更新)课时 P2')
     expect(app.page().querySelector('img.course-view-cover')?.getAttribute('src')).toBe(
