@@ -128,7 +128,8 @@ function leftIndicators(app: AppHarness): string[] {
  * Opens the app under one reply kind and storage state and reports what went wrong: errors
  * that escaped (Vue's handlers, uncaught errors, unhandled rejections), warnings of Vue, loading
  * indicators left up once the replies are in, secrets written to the console, routes the table
- * lacks, and paths the stand-in gateway does not answer.
+ * lacks, timers and event handlers left once the pages closed, and paths the stand-in gateway
+ * does not answer.
  */
 export async function probe(c: ProbeCase): Promise<ProbeResult> {
   const faults: string[] = []
