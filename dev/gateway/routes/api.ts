@@ -30,12 +30,6 @@ export const apiRoutes: Record<string, Handler> = {
       ? ok(basicRecord())
       : ok({ userNo: request.query.userNo ?? '', nickname: '', headImgUrl: '' }),
 
-  // The ID fields come from the ID-card record; the reply is the refreshed basic record.
-  'user/auth/user/ext/update': (request) =>
-    caller(request) === worker.userNo && field(request.body, 'userNo') === worker.userNo
-      ? ok(basicRecord())
-      : refuse('请先登录'),
-
   'user/api/tbSysIdCard/view': (request) =>
     ok(request.query.userid === worker.userNo ? idCardRecord : null),
 

@@ -144,10 +144,9 @@ export const faceRoutes: Record<string, Handler> = {
     return ok(null)
   },
 
-  'user/api/baiduFaceAip/auth/faceVeryfy': (request) => {
-    if (caller(request) !== worker.userNo) return refuse('请先登录')
-    return isPicture(bodyOf(request).base64) ? ok(null) : refuse('人脸比对失败')
-  },
+  // Every captured face is the enrolled worker's, whoever asks: the stand-in compares nothing.
+  'user/api/baiduFaceAip/auth/faceVeryfy': (request) =>
+    text(bodyOf(request).base64) ? ok() : refuse('未检测到人脸'),
 
   'user/pc/tb/check/persion/face/getPersonPhoto': (request) =>
     caller(request) === worker.userNo && text(bodyOf(request).userNo) === worker.userNo

@@ -80,10 +80,6 @@ export const learningRoutes: Record<string, Handler> = {
     return ok()
   },
 
-  // Every captured face is the enrolled worker's: the stand-in compares nothing.
-  'user/api/baiduFaceAip/auth/faceVeryfy': ({ body }) =>
-    text(body, 'base64') ? ok() : refuse('未检测到人脸'),
-
   'course/auth/face/sign/log/saveFaceLog': ({ body }) => {
     if (!text(body, 'userImage')) return refuse('缺少人脸照片')
     chapterFaceLogs.push({ ...(body as Record<string, unknown>) })

@@ -36,6 +36,15 @@ describe('the stand-in account maintenance paths', () => {
     expect(login.code).toBe(200)
   })
 
+  it('takes the ID name and number of an ID-card save, answering the basic record', async () => {
+    const token = await logIn()
+    const update = { userNo: worker.userNo, idCardName: worker.name, idCardNo: worker.idCard }
+    expect(await post('user/auth/user/ext/update', update, token)).toMatchObject({
+      code: 200,
+      data: { userNo: worker.userNo, idCardNo: worker.idCard },
+    })
+  })
+
   it('changes the nickname and the phone number of the caller only, answering the new record', async () => {
     const token = await logIn()
     const userNo = worker.userNo

@@ -27,6 +27,8 @@ function updateProfile(request: GatewayRequest) {
   const refused = ownProfile(request)
   if (refused) return refuse(refused)
   const body = request.body
+  // The ID fields come from the ID-card record; the reply is the refreshed basic record.
+  if (text(body, 'idCardNo')) return ok(basicRecord())
   const nickname = text(body, 'nickname')
   if (nickname) {
     worker.nickname = nickname.slice(0, 20)
