@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, shown, still, takeFace } from './support'
+import { cameraTest as test, keepRecords, shown, still, takeFace } from './support'
 
 const ID_CARD = '110101199001011234'
 
@@ -13,18 +13,12 @@ async function logIn(page: Page, mobile: string, register = true) {
     { data: { mobile, code: '123456', password: 'Demo1234' } },
   )
   const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
-  await page.addInitScript(
-    (records) => {
-      for (const [key, value] of Object.entries(records))
-        localStorage.setItem(key, JSON.stringify(value))
-    },
-    {
-      userStorage: { userNo: data.userNo, userToken: data.token },
-      userToken: data.token,
-      userloginphonenumber: mobile,
-      firstIn: true,
-    },
-  )
+  await keepRecords(page, {
+    userStorage: { userNo: data.userNo, userToken: data.token },
+    userToken: data.token,
+    userloginphonenumber: mobile,
+    firstIn: true,
+  })
   return data.userNo
 }
 

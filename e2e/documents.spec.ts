@@ -1,26 +1,17 @@
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { shown, still } from './support'
+import { keepLogin, passwordLogin, shown, still } from './support'
 
 const SAMPLES = join(process.cwd(), 'public/static/samples')
 
 /** Logs the stand-in's worker in through the gateway and leaves the login in storage. */
 async function loggedIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/gateway/user/api/user/login/password', {
-    data: { mobile: '13800138000', password: 'Demo1234' },
-  })
-  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
-  await page.addInitScript(
-    ([userNo, token]) => {
-      if (localStorage.getItem('userStorage')) return
-      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
-      localStorage.setItem('userToken', JSON.stringify(token))
-      localStorage.setItem(
-        'userCompanyInfo',
-        JSON.stringify({ compId: 'C1001', compName: '安达危货运输有限公司', idCard: '' }),
-      )
-    },
-    [data.userNo, data.token],
+  const company = { compId: 'C1001', compName: '安达危货运输有限公司', idCard: '' }
+  await keepLogin(
+    page,
+    await passwordLogin(request),
+    { userCompanyInfo: JSON.stringify(company) },
+    true,
   )
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, shown, still, takeFace } from './support'
+import { cameraTest as test, keepRecords, shown, still, takeFace } from './support'
 
 /** The stand-in's worker, logged in, with a bound company; not a muck-truck worker. */
 const WORKER = {
@@ -15,12 +15,7 @@ const WORKER = {
   firstIn: 'true',
 }
 
-async function asWorker(page: Page): Promise<void> {
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records))
-      localStorage.setItem(key, JSON.stringify(value))
-  }, WORKER)
-}
+const asWorker = (page: Page) => keepRecords(page, WORKER)
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
 const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)

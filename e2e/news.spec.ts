@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { still } from './support'
+import { keepLogin, passwordLogin, still } from './support'
 
 const newsTab = (page: Page) => page.locator('.host-page[data-route="pages/tabBar/index"]')
 
@@ -21,19 +21,9 @@ test('a logged-in worker sees no login bar, and the new messages in the bubble',
   page,
   request,
 }, info) => {
-  const reply = await request.post('/gateway/user/api/user/login/password', {
-    data: { mobile: '13800138000', password: 'Demo1234' },
-  })
-  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
-  await page.addInitScript(
-    ([userNo, token]) => {
-      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
-      localStorage.setItem('userToken', JSON.stringify(token))
-      // One of the world's three messages was there at the last look: two are new.
-      localStorage.setItem(userNo, '1')
-    },
-    [data.userNo, data.token],
-  )
+  const login = await passwordLogin(request)
+  // One of the world's three messages was there at the last look: two are new.
+  await keepLogin(page, login, { [login.userNo]: '1' })
   await page.goto('/')
   const tab = newsTab(page)
   await expect(tab.locator('.news-cover')).toHaveCount(6)

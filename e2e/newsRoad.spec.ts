@@ -1,33 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shown, still } from './support'
+import { keepLogin, passwordLogin, shown, snap } from './support'
 
 const route = (page: Page) => shown(page).getAttribute('data-route')
-
-async function snap(page: Page, path: string) {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await still(page)
-  await page.screenshot({ path })
-}
 
 test('news tab, an article collected, the topics, a topic, and a search to a result', async ({
   page,
   request,
 }, info) => {
-  const reply = await request.post('/gateway/user/api/user/login/password', {
-    data: { mobile: '13800138000', password: 'Demo1234' },
-  })
-  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
+  const login = await passwordLogin(request)
   // A collect of an earlier run on the same stand-in is undone first.
   await request.post('/gateway/community/auth/blog/user/record/delete', {
-    data: { opType: 1, userNo: data.userNo, weblogId: 'A5008' },
+    data: { opType: 1, userNo: login.userNo, weblogId: 'A5008' },
   })
-  await page.addInitScript(
-    ([userNo, token]) => {
-      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
-      localStorage.setItem('userToken', JSON.stringify(token))
-    },
-    [data.userNo, data.token],
-  )
+  await keepLogin(page, login)
   await page.goto('/')
   await shown(page).locator('.news-cover').first().click()
   await expect.poll(() => route(page)).toBe('pages/aiticlePage/aiticlePage')

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
 /** The page the user sees. */
 export const shown = (page: Page) => page.locator('.host-page:visible')
@@ -50,4 +50,61 @@ export async function takeFace(page: Page, shot?: string): Promise<void> {
   if (shot) await page.screenshot({ path: shot })
   await screen.getByText('拍照').click()
   await expect(screen).toHaveCount(0)
+}
+
+/** Stores each record as JSON under its key before every load, as the app's storage keeps it. */
+export async function keepRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((records) => {
+    for (const [key, value] of Object.entries(records))
+      localStorage.setItem(key, JSON.stringify(value))
+  }, records)
+}
+
+/** A login the gateway handed out: the worker's number and the token. */
+export interface Login {
+  userNo: string
+  token: string
+}
+
+/** Logs the stand-in's worker in through the gateway's password login. */
+export async function passwordLogin(request: APIRequestContext): Promise<Login> {
+  const reply = await request.post('/gateway/user/api/user/login/password', {
+    data: { mobile: '13800138000', password: 'Demo1234' },
+  })
+  return ((await reply.json()) as { data: Login }).data
+}
+
+/**
+ * Keeps a login in storage before every load, as the app stores it, with `more` entries stored
+ * as the texts given. With `once`, a load that finds a login kept (the app's own) changes nothing.
+ */
+export async function keepLogin(
+  page: Page,
+  login: Login,
+  more: Record<string, string> = {},
+  once = false,
+): Promise<void> {
+  await page.addInitScript(
+    ({ userNo, token, more, once }) => {
+      if (once && localStorage.getItem('userStorage')) return
+      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
+      localStorage.setItem('userToken', JSON.stringify(token))
+      for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value)
+    },
+    { ...login, more, once },
+  )
+}
+
+/** The stand-in's worker logged in through the gateway, the login kept for the page's loads. */
+export async function loggedIn(page: Page, request: APIRequestContext): Promise<Login> {
+  const login = await passwordLogin(request)
+  await keepLogin(page, login)
+  return login
+}
+
+/** A screenshot once the toasts are gone and the screen is still. */
+export async function snap(page: Page, path: string): Promise<void> {
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
+  await still(page)
+  await page.screenshot({ path })
 }

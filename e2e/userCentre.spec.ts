@@ -1,29 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { shown, still } from './support'
+import { loggedIn, shown, snap, still } from './support'
 
 const route = (page: Page) => shown(page).getAttribute('data-route')
 const PICTURE = fileURLToPath(new URL('../public/static/chat-no-data.png', import.meta.url))
 
-async function snap(page: Page, path: string) {
-  await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await still(page)
-  await page.screenshot({ path })
-}
-
 /** Logs the stand-in's worker in through the password login and keeps the record as the app does. */
 test.beforeEach(async ({ page, request }) => {
-  const reply = await request.post('/gateway/user/api/user/login/password', {
-    data: { mobile: '13800138000', password: 'Demo1234' },
-  })
-  const { data } = (await reply.json()) as { data: { userNo: string; token: string } }
-  await page.addInitScript(
-    ([userNo, token]) => {
-      localStorage.setItem('userStorage', JSON.stringify({ userNo, userToken: token }))
-      localStorage.setItem('userToken', JSON.stringify(token))
-    },
-    [data.userNo, data.token],
-  )
+  await loggedIn(page, request)
 })
 
 /** Opens "我的" and waits until the refreshed record lets the gated rows through. */
