@@ -4,7 +4,7 @@
  */
 import { fileExtension } from './materials'
 import { pagePost } from './pagePost'
-import { isRecord, textOf } from './reply'
+import { rowsOf, textOf } from './reply'
 import { Toast } from './ResponseTips'
 
 export interface MaterialSource {
@@ -65,6 +65,5 @@ export async function loadMaterials(
     lostText: LOAD_FAILED,
   })
   if (!envelope) return undefined
-  const list = isRecord(envelope.data) ? envelope.data.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord).map(toMaterial) : []
+  return (rowsOf(envelope.data) ?? []).map(toMaterial)
 }

@@ -37,3 +37,8 @@ export function recordsOf(value: unknown): Record<string, unknown>[] | undefined
 export function dataOf(reply: unknown): unknown {
   return isRecord(reply) && isRecord(reply.data) ? reply.data.data : undefined
 }
+
+/** The record rows of a page payload (`{ list: [...] }`); undefined when it holds no list. */
+export function rowsOf<T = Record<string, unknown>>(payload: unknown): T[] | undefined {
+  return isRecord(payload) ? (recordsOf(payload.list) as T[] | undefined) : undefined
+}

@@ -1,7 +1,7 @@
 /** The study-time ranking the two leaderboard pages show: its request, reply and podium. */
 import { ref } from 'vue'
 import { _err, _success, Toast } from '@/commons/ResponseTips'
-import { isRecord, textOf } from '@/commons/reply'
+import { isRecord, rowsOf, textOf } from '@/commons/reply'
 import { send } from '@/components/news/community'
 import { envelopeOf } from '@/components/news/rows'
 import { host } from '@/host'
@@ -34,8 +34,7 @@ export function rankingBody(tab: Tab): Record<string, unknown> {
 }
 
 /** The rows of a ranking, or undefined when it holds no list. */
-export const listOf = (ranking: Ranking): RankingRow[] | undefined =>
-  Array.isArray(ranking.list) ? ranking.list.filter(isRecord) : undefined
+export const listOf = (ranking: Ranking): RankingRow[] | undefined => rowsOf(ranking)
 
 /** The podium left to right: second, first and third place (undefined where nobody stands). */
 export function podium(rows: RankingRow[]): (RankingRow | undefined)[] {

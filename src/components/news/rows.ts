@@ -35,17 +35,11 @@ export interface BannerRow {
 
 type Fields = Record<string, unknown>
 
-export { isRecord, textOf } from '@/commons/reply'
+export { isRecord, rowsOf, textOf } from '@/commons/reply'
 
 /** The envelope of a raw reply, or undefined when the body is none (an HTML error page, say). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function envelopeOf(reply: RawReply<any>): Fields | undefined {
   const body: unknown = reply?.data
   return isRecord(body) && typeof body.code === 'number' ? body : undefined
-}
-
-/** The rows of a list payload (`{ list: [...] }`); undefined when it holds no list. */
-export function rowsOf<T>(payload: unknown): T[] | undefined {
-  if (!isRecord(payload) || !Array.isArray(payload.list)) return undefined
-  return payload.list.filter(isRecord) as T[]
 }
