@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import MaterialList from '@/components/materials/MaterialList.vue'
+import { ok } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { loadMaterials, MATERIAL_SOURCES, type MaterialSource } from './materialList'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const BASE = 'https://files/培训/手册'
 
 /** savePath ending → suffix shown, row icon, what a preview does */

@@ -1,7 +1,5 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
-
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const TWINS = [
   {

@@ -30,6 +30,9 @@ export interface ReplyOptions {
   delay?: number
 }
 
+/** An accepted envelope (`code` 200) carrying `data`. */
+export const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
+
 /** A reply kept back until the test lets it go. */
 export class Held {
   request: SentRequest | undefined

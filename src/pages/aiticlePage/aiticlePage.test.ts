@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM whose node iterator follows removals, as browsers' do.
 import { SITE_BASE } from '@/config'
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { joinUrl } from '@/utils/http'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const VIEW = 'community/auth/blog/user/record/collection/list'
 const SAVE = 'community/auth/blog/user/record/save'
 const DELETE = 'community/auth/blog/user/record/delete'

@@ -1,7 +1,6 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const PATH = 'community/api/blog/list'
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

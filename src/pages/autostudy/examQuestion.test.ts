@@ -1,8 +1,7 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { encodeRecordParam } from '@/utils/query'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const BASE = '/pages/autostudy/mistasks?type=4&title=x'
 const LIST = 'exam/api/practice/problemList'
 const SAVE_ERROR = 'exam/api/practice/problemErrorSave'

@@ -1,8 +1,7 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { decodeRecordParam, encodeRecordParam } from '@/utils/query'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const CLASSES = 'exam/api/practice/classList'
 const SUBJECTS = 'exam/api/practice/subjectList'
 const GROUPS = 'exam/api/practice/problemErrorList'

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import type { DeviceScript } from '@/host/testing/host'
 import { facePlugins } from '@/host/testing/plugins'
@@ -13,7 +13,6 @@ const FACE_LOG = 'course/auth/face/sign/log/saveFaceLog'
 const SIGN = 'course/auth/course/sign'
 const VENDOR = '_video/v9'
 const SAVE = 'course/api/new/course/watchSave'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const FACE_URL = 'https://pic.example/face.png'
 const PLAYABLE = '/m/v9.mp4'
 

@@ -1,7 +1,6 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const LIST = 'course/api/new/course/courseList'
 const FREE_LIST = 'course/api/course/independentlist'
 const HOURS = 'course/api/course/period'

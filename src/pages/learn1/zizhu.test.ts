@@ -1,8 +1,7 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ROUTE = 'pages/learn1/zizhu'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const SUMMARY = 'course/api/new/course/period'
 const RECORD = 'course/api/course/period'
 const COUNT = 'exam/api/tbCourQuestionPerson/questionCount'

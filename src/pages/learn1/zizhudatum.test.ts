@@ -1,9 +1,8 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ROUTE = 'pages/learn1/zizhudatum'
 const LIST = 'user/pc/tb/attach/list'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const file = (name: string, suffix: string) => ({
   name,
   suffix,

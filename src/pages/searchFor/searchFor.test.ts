@@ -1,7 +1,6 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const HOT = 'course/api/tbHotSearch/selectlist'
 const HISTORY = 'course/api/tbHistorySearch/list'
 const CLEAR = 'course/api/tbHistorySearch/delete'

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { LOGIN_BOUND_KEYS } from '@/utils/loginRecord'
 
@@ -11,7 +11,6 @@ const LOGGED_IN = {
   swithcommen: true,
   firstIn: true,
 }
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 async function settings(
   storage: Record<string, unknown> = LOGGED_IN,

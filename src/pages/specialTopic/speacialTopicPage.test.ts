@@ -1,7 +1,6 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const LIST = 'community/pc/label/list'
 const SAVE = 'community/api/labelUserRecord/save'
 const DELETE = 'community/api/labelUserRecord/deleteLabelRecord'

@@ -1,9 +1,8 @@
 import { SITE_BASE } from '@/config'
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { joinUrl } from '@/utils/http'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const LIST = 'community/api/blog/list'
 const CHECK = 'community/api/labelUserRecord/selectUserRecord'
 const SAVE = 'community/api/labelUserRecord/save'

@@ -1,8 +1,7 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { refusedOrLost } from '@/host/testing/failures'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const COURSES = 'course/api/course/courselist'
 const TRAININGS = 'user/api/tbTrainingPerson/myTbTrainingPersonList'
 const CHOSEN = {

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 vi.mock('@/config', async (original) => ({
@@ -7,7 +7,6 @@ vi.mock('@/config', async (original) => ({
   SERVICE_MOBILE: '13900001111',
 }))
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const UPLOAD = 'course/api/upload/pic'
 const SEND = 'user/api/tbFeedback/uploadFeedBack'
 const TEXT = '请简要描述您的问题,以便我们提供更好地帮助'

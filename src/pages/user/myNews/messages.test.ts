@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM whose node iterator follows removals, as browsers' do.
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { refusedOrLost } from '@/host/testing/failures'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const LIST = 'user/auth/msg/user/api/list'
 const READ = 'user/auth/msg/user/read'
 const DELETE = 'user/pc/user/msg/delete'
