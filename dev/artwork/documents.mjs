@@ -3,12 +3,8 @@
  * sample documents the stand-in OCR service recognises. Our own simple artwork, rendered from
  * SVG by the machine's Chromium. Run: node dev/artwork/documents.mjs
  */
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { render } from './render.mjs'
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '../../public/static')
 const FONT = "font-family='Noto Sans CJK SC, sans-serif'"
 
 const svg = (w, h, body) =>
@@ -218,20 +214,4 @@ const pictures = {
   'image2/punchface3.png': remove,
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-})
-const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [name, picture] of Object.entries(pictures)) {
-  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(picture).map(Number)
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<body style="margin:0;background:transparent">${picture}</body>`)
-  mkdirSync(dirname(join(out, name)), { recursive: true })
-  await page.screenshot({
-    path: join(out, name),
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: w, height: h },
-  })
-  console.log(name, `${w}×${h}`)
-}
-await browser.close()
+await render(pictures)

@@ -41,6 +41,7 @@ import { offerRoutes } from './routes/offers.ts'
 import { practiceRoutes } from './routes/practice.ts'
 import { shellRoutes } from './routes/shell.ts'
 import { userCentreRoutes } from './routes/userCentre.ts'
+import { trainingRoutes } from './routes/trainings.ts'
 
 export const routes: Record<string, Handler> = {
   ...shellRoutes,
@@ -57,6 +58,7 @@ export const routes: Record<string, Handler> = {
   ...faceRoutes,
   ...ocrRoutes,
   ...learningRoutes,
+  ...trainingRoutes,
   ...userCentreRoutes,
   ...practiceRoutes,
   ...offerRoutes,

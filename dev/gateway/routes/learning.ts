@@ -26,7 +26,12 @@ function cover(id: string): Response {
     Object.values(courses)
       .flat()
       .find((row) => row.courseId === id) ?? independentCourses.find((row) => row.id === id)
-  const name = String(course?.courseName ?? '课程').slice(0, 4)
+  return coverPicture(String(course?.courseName ?? '课程'), id)
+}
+
+/** A flat picture with the first characters of a name, its colour chosen by the id. */
+export function coverPicture(title: string, id: string): Response {
+  const name = title.slice(0, 4)
   const colour = COLOURS[[...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length]
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 160"><rect width="240" height="160" fill="${colour}"/><text x="120" y="92" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">${name}</text></svg>`
   return new Response(svg, { headers: { 'content-type': 'image/svg+xml' } })

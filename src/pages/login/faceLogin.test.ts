@@ -16,6 +16,8 @@ const ADDRESS = 'https://pic.example/face.png'
 const login = {
   userStorage: { userNo: 'U1', userToken: 'T1' },
   userloginphonenumber: '13800138000',
+  // the learning tab the road may end on sends a worker without a cached mobile to the login
+  userBasicInfo: { mobile: '13800138000' },
 }
 const OUR_TEXTS = [
   '保存成功',
