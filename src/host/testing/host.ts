@@ -45,6 +45,8 @@ export interface DeviceScript {
   network: NetworkType | 'fail'
   platform: Platform
   notch: boolean
+  /** the window size in px, read by each system-information call */
+  window: { width: number; height: number }
   version: { versionName: string; versionCode: number }
   /** the next fixes, one per request; then `location` answers every request */
   locations: Array<LocationFix | { errMsg: string } | Promise<LocationFix>>
@@ -143,6 +145,7 @@ export function createTestHost(): TestHost {
     network: 'wifi',
     platform: 'android',
     notch: false,
+    window: { width: 375, height: 812 },
     version: { ...manifest },
     locations: [],
     location: { latitude: 39.9, longitude: 116.4, address: {} },
@@ -233,8 +236,8 @@ export function createTestHost(): TestHost {
     platform: device.platform,
     system: device.platform === 'ios' ? 'iOS 17.4' : 'Android 14',
     statusBarHeight: device.notch ? 44 : 20,
-    windowWidth: 375,
-    windowHeight: 812,
+    windowWidth: device.window.width,
+    windowHeight: device.window.height,
     screenWidth: 375,
     screenHeight: 812,
     safeAreaInsets: { top: device.notch ? 44 : 20, bottom: 0, left: 0, right: 0 },

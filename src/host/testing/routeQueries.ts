@@ -3,8 +3,16 @@ import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters, independentCourses } from '../../../dev/gateway/learningWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
+import { trainings } from '../../../dev/gateway/routes/trainingWorld.ts'
 import { companyCourses, personTrainings } from '../../../dev/gateway/userCentreWorld.ts'
-import { articles, company, messages, topics, worker } from '../../../dev/gateway/world.ts'
+import {
+  articles,
+  company,
+  learningCategories,
+  messages,
+  topics,
+  worker,
+} from '../../../dev/gateway/world.ts'
 
 /**
  * How an opener opens a route: the query as it stands in the URL (values encoded as the opener
@@ -22,6 +30,7 @@ const practiceList = (type: number, title: string) =>
   `type=${type}&title=${encodeURIComponent(title)}`
 const trainingCourse = companyCourses.find((course) => course.courseCategory === 1)!
 const selfStudy = independentCourses[0]!
+const safety = learningCategories[0]!
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -92,6 +101,18 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
   'pages/learn1/qiyevideo': [`message=${encodeRecordParam(chapter)}&courseType=2`],
+  // The training list hands a training over under scanData, a three-level one by its id.
+  'pages/onSiteTraining/courseDetails': [{ storage: { scanData: trainings[0] } }],
+  'pages/learn1/sign': [`trainId=${String(trainings[3]!.id)}`],
+  'pages/courseListPage/courseListPage': [
+    {
+      storage: {
+        sdrhdrfthftghftyjh: learningCategories,
+        selectedLearningType: safety,
+        LearningSubTypeSubItem: safety.listSub[3],
+      },
+    },
+  ],
   'pages/playVideo/playVideo': [`video=${encodeURIComponent('/gateway/_files/grounding.mp4')}`],
   'pages/user/myNews/newsDetail': [`id=${encodeURIComponent(messages[0]!.id)}`],
   'pages/user/learningMaterials/learningMaterials': [
