@@ -57,7 +57,11 @@ interface Open {
 /** Opens the practice over the error book, as a list page would, on a gateway that answers all. */
 async function openPractice({ datas = SUBJECT, questions = BANK, gateway }: Open = {}) {
   const app = await startApp({
-    storage: { userStorage: { userNo: 'U1', userToken: 't1' } },
+    // a logged-in worker: the learning tab sends one without a cached mobile to the login
+    storage: {
+      userStorage: { userNo: 'U1', userToken: 't1' },
+      userBasicInfo: { mobile: '13800138000' },
+    },
     gateway: (gw) => {
       gw.reply('exam/api/practice/problemErrorList', ok([]))
       gw.reply(LIST, ok(questions))

@@ -23,7 +23,11 @@ const GROUP_ROWS = [
 
 async function open(route: string, gateway: (gw: GatewayScript) => void) {
   const app = await startApp({
-    storage: { userStorage: { userNo: 'U1', userToken: 't1' } },
+    // a logged-in worker: the learning tab sends one without a cached mobile to the login
+    storage: {
+      userStorage: { userNo: 'U1', userToken: 't1' },
+      userBasicInfo: { mobile: '13800138000' },
+    },
     gateway,
   })
   await app.open(route)
