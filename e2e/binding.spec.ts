@@ -92,7 +92,9 @@ test('company binding: the lookup, the portrait check, then face enrolment as a 
     preUserType: 1,
     headImgUrl: expect.stringMatching(/^\/gateway\/_pics\//),
   })
-  await expect(page.getByText('保存成功')).toBeVisible()
+  // The saved record marks the registration complete; its toast may already have given way to
+  // the learning tab's loading indicator, which shares the one overlay slot.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('userCompleteInfo'))).toBe('1')
   await page.screenshot({ path: info.outputPath('6-after-enrolment.png') })
 })
 

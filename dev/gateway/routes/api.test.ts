@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope, GatewayRequest } from '../routes.ts'
 import { sessions, worker } from '../world.ts'
 import { handlerRequest } from '../testServer.ts'
+import { accounts } from './account.ts'
 import { apiRoutes } from './api.ts'
 
 const TOKEN = 'token-of-the-worker'
@@ -39,6 +40,22 @@ describe('stand-in paths of the news tab and the login pages', () => {
       compId: worker.compId,
       preUserType: worker.preUserType,
     })
+  })
+
+  it('an account registered in this run finds its own mobile, and only its own', () => {
+    accounts.set('13700137999', { userNo: 'U-NEW', mobile: '13700137999', password: '' })
+    sessions.set('token-of-the-new-account', 'U-NEW')
+    const record = (token: string) =>
+      ask('user/api/user/perfect/getBasicInfo', { query: { userNo: 'U-NEW' }, token }).data
+    expect(record('token-of-the-new-account')).toEqual({
+      userNo: 'U-NEW',
+      mobile: '13700137999',
+      nickname: '',
+      headImgUrl: '',
+    })
+    expect(record(TOKEN)).not.toHaveProperty('mobile')
+    sessions.delete('token-of-the-new-account')
+    accounts.delete('13700137999')
   })
 
   it('the ID card leads to the company, and a visitor has no ID card', () => {

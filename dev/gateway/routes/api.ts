@@ -1,5 +1,6 @@
 import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
 import { company, idCardRecord, learningCategories, sessions, worker } from '../world.ts'
+import { accounts } from './account.ts'
 import { basicFields } from './documents.ts'
 import { inbox } from './userCentre.ts'
 
@@ -24,11 +25,15 @@ export const basicRecord = () => ({
 })
 
 export const apiRoutes: Record<string, Handler> = {
-  // A visitor's record has no mobile: the pages read that as "not logged in".
-  'user/api/user/perfect/getBasicInfo': (request) =>
-    caller(request) === worker.userNo && request.query.userNo === worker.userNo
-      ? ok(basicRecord())
-      : ok({ userNo: request.query.userNo ?? '', nickname: '', headImgUrl: '' }),
+  // A visitor's record has no mobile: the pages read that as "not logged in". An account
+  // registered in this run knows only its own number.
+  'user/api/user/perfect/getBasicInfo': (request) => {
+    const userNo = request.query.userNo ?? ''
+    if (caller(request) !== userNo) return ok({ userNo, nickname: '', headImgUrl: '' })
+    if (userNo === worker.userNo) return ok(basicRecord())
+    const account = [...accounts.values()].find((a) => a.userNo === userNo)
+    return ok({ userNo, nickname: '', headImgUrl: '', ...(account && { mobile: account.mobile }) })
+  },
 
   'user/api/tbSysIdCard/view': (request) =>
     ok(request.query.userid === worker.userNo ? idCardRecord : null),
