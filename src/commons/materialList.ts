@@ -24,6 +24,8 @@ export const MATERIAL_SOURCES = {
   signList: { path: 'user/pc/tb/train/learn/attach/list', needsTrainId: false },
   /** the materials tab of the training-course page */
   trainingCourse: { path: 'user/pc/tb/train/learn/attach/list', needsTrainId: true, pageSize: 10 },
+  /** the materials tab of the live page, asked for even without a training id */
+  live: { path: 'user/pc/tb/train/learn/attach/list', needsTrainId: false, pageSize: 10 },
 } as const satisfies Record<string, MaterialSource>
 
 /** One material; `suffix` is added on arrival, the rest is the server's record. */

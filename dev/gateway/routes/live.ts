@@ -96,6 +96,12 @@ export const liveRoutes: Record<string, Handler> = {
     return ok({ trainId, idcard: worker.idCard, isPassExam: 0, isSignon: 1 })
   },
 
+  // The live courses' training has one exam at the stand-in.
+  'exam/auth/exam/selectExamIdByTrainingId': ({ body }) => {
+    const known = [...liveBook.values()].some((c) => c.trainId === text(body, 'trainingid'))
+    return ok(known ? { id: 'E6101' } : null)
+  },
+
   'course/api/course/list': ({ body }) => {
     const rows = filtered(body)
     const size = number(body, 'pageSize', 20)

@@ -77,6 +77,8 @@ export const catalogue = [
   ...onDemand,
   ...liveCourses.map((course, i) => ({
     id: course.id,
+    // the training whose materials and exam the live page shows
+    trainId: course.trainId,
     courseName: course.courseName,
     courseLogo: course.courseLogo,
     courseCategory: i === 0 ? 3 : 2,

@@ -24,6 +24,8 @@ const article = articles[0]!
 const topic = topics[0]!
 const chapter = chapterRecord(chapters[1]!)
 const foundCourse = foundCourses[0]!
+const liveCourses = companyCourses.filter((course) => course.courseCategory !== 1)
+const liveCourse = liveCourses.find((course) => course.liveStatus === 2)!
 const practiceClass = bank[0]!
 const practiceSubject = practiceClass.subjects[0]!
 const practiceList = (type: number, title: string) =>
@@ -97,6 +99,28 @@ export const routeQueries: Record<string, Opening[]> = {
     },
   ],
   'pages/exam/examInfo': ['testid=E7102'],
+  // Every opener of the live page stores the tapped course first; the web view gets its address
+  // from the live page through storage.
+  'pages/course/live/live': liveCourses.flatMap((course) => [
+    { query: `id=${course.id}`, storage: { courseInfoData: course } },
+    { query: `id=${course.id}&trainingId=${course.trainId}`, storage: { courseInfoData: course } },
+  ]),
+  'pages/webview/webview': [
+    {
+      query: `id=${liveCourse.id}`,
+      storage: {
+        courseInfoData: liveCourse,
+        liveData: { liveUrl: '/gateway/_live/room/K8102', periodId: 'K8102-P1' },
+      },
+    },
+    {
+      query: `id=${liveCourse.id}&needFace=false`,
+      storage: {
+        courseInfoData: liveCourse,
+        liveData: { liveUrl: '/gateway/_live/room/K8102-P3', periodId: 'K8102-P3' },
+      },
+    },
+  ],
   'pages/learn1/qiyelist': ['courseType=2', 'courseType=1', 'courseType=3'],
   'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],

@@ -1,0 +1,92 @@
+import { expect, type Page, type Request } from '@playwright/test'
+import { cameraTest as test, shown, still, takeFace } from './support'
+
+/** The stand-in's worker with a bound company; the login gives the token. */
+const WORKER = {
+  userBasicInfo: { userNo: 'U20001', mobile: '13800138000', compId: 'C1001', preUserType: 2 },
+  userCompanyInfo: { compId: 'C1001', idCard: '110101199001011234' },
+  firstIn: 'true',
+}
+
+/** Logs the worker in at the stand-in, so the face sign record knows the caller. */
+async function asWorker(page: Page): Promise<void> {
+  const login = await page.request.post('/gateway/user/api/user/login/password', {
+    data: { mobile: '13800138000', password: 'Demo1234' },
+  })
+  const { data } = (await login.json()) as { data: { userNo: string; token: string } }
+  const records = {
+    ...WORKER,
+    userStorage: { userNo: data.userNo, userToken: data.token },
+    userToken: data.token,
+  }
+  await page.addInitScript((records) => {
+    for (const [key, value] of Object.entries(records))
+      localStorage.setItem(key, JSON.stringify(value))
+  }, records)
+}
+
+const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)
+
+test('the catalogue pages and filters, and a live course signed in by face opens its broadcast', async ({
+  page,
+}, info) => {
+  await asWorker(page)
+  const signLogs: Array<Record<string, unknown>> = []
+  page.on(
+    'request',
+    (r) =>
+      onPath('course/auth/face/sign/log/save')(r) &&
+      signLogs.push(r.postDataJSON() as Record<string, unknown>),
+  )
+
+  await page.goto('/#/pages/course/list/list')
+  const rows = shown(page).locator('.catalogue-row')
+  await expect(rows).toHaveCount(20)
+  await shown(page)
+    .locator('.host-page-body')
+    .evaluate((body) => (body.scrollTop = body.scrollHeight))
+  await expect(rows).toHaveCount(40)
+  await still(page)
+  await page.screenshot({ path: info.outputPath('catalogue.png') })
+
+  await shown(page).locator('.class-list-heads').getByText('点播').click()
+  await shown(page).locator('.class-list-option').getByText('直播').click()
+  await expect(rows).toHaveCount(2)
+  await shown(page).locator('.class-list-heads').getByText('全部分类').click()
+  await expect(shown(page).locator('.class-list-option').getByText('直播讲座')).toBeVisible()
+  await still(page)
+  await page.screenshot({ path: info.outputPath('catalogue-categories.png') })
+  await shown(page)
+    .locator('.class-list-mask')
+    .click({ position: { x: 10, y: 400 } })
+
+  await shown(page).getByText('夏季运输安全直播讲座(直播)').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/live/live')
+  await expect(shown(page).getByText('往期回放')).toBeVisible()
+  await still(page)
+  await page.screenshot({ path: info.outputPath('live.png') })
+
+  await shown(page).locator('.live-head').getByText('进入频道').click()
+  await expect(page.getByText('请先签到再来看直播')).toBeVisible()
+
+  await shown(page).getByText('签到', { exact: true }).click()
+  await takeFace(page)
+  await expect(page.getByText('签到成功')).toBeVisible()
+  expect(signLogs.map((log) => [log.courseType, log.signonType, log.refId])).toEqual([
+    [2, 0, 'K8102'],
+  ])
+
+  await shown(page).locator('.live-head').getByText('进入频道').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/webview/webview')
+  const room = shown(page).frameLocator('iframe')
+  await expect(room.getByText('直播中：夏季运输安全直播讲座')).toBeVisible()
+  await still(page)
+  await page.screenshot({ path: info.outputPath('broadcast.png') })
+
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/live/live')
+  await shown(page).getByText('出车前检查回放').click()
+  await expect(shown(page).locator('.live-head video')).toBeVisible()
+  await still(page)
+  await page.screenshot({ path: info.outputPath('live-recording.png') })
+})

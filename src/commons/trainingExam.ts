@@ -1,0 +1,23 @@
+/**
+ * The exam gate of a training. The gate reads its exam from `testid` alone, so the course
+ * pages resolve the training's exam first instead of handing over the training id.
+ */
+import { getExamIdByTraingId } from '@/commons/api/apis'
+import { host } from '@/host'
+import { isAccepted, isRecord, textOf } from './reply'
+import { _success, Toast } from './ResponseTips'
+
+const NO_EXAM = '该培训没有考试'
+
+/** Opens the exam gate with the exam of the training; a training without one says so. */
+export async function openTrainingExam(trainId: string): Promise<void> {
+  if (!trainId) return Toast({ title: NO_EXAM })
+  const reply = await getExamIdByTraingId(trainId)
+  if (!isAccepted(reply)) return _success(reply)
+  const exam: unknown = reply.data.data
+  const examId = isRecord(exam) ? textOf(exam.id) || textOf(exam.examId) : ''
+  if (!examId) return Toast({ title: NO_EXAM })
+  await host()
+    .nav.navigateTo({ url: `/pages/exam/examInfo?testid=${encodeURIComponent(examId)}` })
+    .catch(() => undefined)
+}
