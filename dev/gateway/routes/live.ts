@@ -4,7 +4,7 @@
  * with their filters and categories, and the offer marks.
  */
 import { ok, refuse, type Handler } from '../routes.ts'
-import { worker } from '../world.ts'
+import { courseBook } from '../courseWorld.ts'
 import { text } from './community.ts'
 import { catalogue, catalogueCategories, liveBook, markedCourses } from './liveWorld.ts'
 
@@ -12,8 +12,6 @@ const number = (body: unknown, name: string, fallback: number) => {
   const value = Math.floor(Number(text(body, name)))
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
-
-const liveCourse = (body: unknown) => liveBook.get(text(body, 'courseId'))
 
 /** The live course a period belongs to, with the period. */
 function periodOf(periodId: string) {
@@ -50,22 +48,10 @@ function filtered(body: unknown) {
 }
 
 export const liveRoutes: Record<string, Handler> = {
+  // The live page's view of a course: every course of the course pages, the live ones among them.
   'course/auth/course/view': ({ body }) => {
-    const course = liveCourse(body)
+    const course = courseBook.get(text(body, 'courseId'))
     return course ? ok(course.record) : refuse('课程不存在')
-  },
-
-  'course/api/course/view': ({ body }) => {
-    const course = liveCourse(body)
-    return course ? ok(course.record) : refuse('课程不存在')
-  },
-
-  // One chapter a page, so the live page asks page after page.
-  'course/api/course/chapter/list': ({ body }) => {
-    const chapters = liveCourse(body)?.chapters ?? []
-    const page = number(body, 'pageCurrent', 1)
-    const list = chapters.slice(page - 1, page)
-    return ok({ list, pageCurrent: page, totalPage: Math.max(1, chapters.length) })
   },
 
   'course/auth/course/getLiveUrl': ({ body }) => {
@@ -87,19 +73,6 @@ export const liveRoutes: Record<string, Handler> = {
     if (course) return room(course.record.courseName, false)
     const found = periodOf(id)
     return found ? room(found.period.periodName, true) : new Response('not found', { status: 404 })
-  },
-
-  'user/api/tbTrainingPerson/selectTbTrainingPerson': ({ body }) => {
-    const trainId = text(body, 'trainId')
-    const known = [...liveBook.values()].some((course) => course.trainId === trainId)
-    if (text(body, 'idcard') !== worker.idCard || !known) return ok(null)
-    return ok({ trainId, idcard: worker.idCard, isPassExam: 0, isSignon: 1 })
-  },
-
-  // The live courses' training has one exam at the stand-in.
-  'exam/auth/exam/selectExamIdByTrainingId': ({ body }) => {
-    const known = [...liveBook.values()].some((c) => c.trainId === text(body, 'trainingid'))
-    return ok(known ? { id: 'E6101' } : null)
   },
 
   'course/api/course/list': ({ body }) => {

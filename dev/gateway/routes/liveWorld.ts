@@ -2,6 +2,7 @@
  * The stand-in's live classes and course catalogue: the live courses of the user centre with
  * their chapters and periods, the recordings, and a catalogue of a few pages with its categories.
  */
+import { courseBook, trainingExams } from '../courseWorld.ts'
 import { companyCourses } from '../userCentreWorld.ts'
 
 /** The vendor's generated clip, as every recorded period plays it. */
@@ -149,3 +150,9 @@ export const liveBook = new Map(
 
 /** The face checks logged from the live web view in this run. */
 export const middleFaceLogs: Array<Record<string, unknown>> = []
+
+// The course pages' records and chapters hold the live courses too, and their training's exam.
+for (const [id, course] of liveBook) {
+  courseBook.set(id, { record: course.record, chapters: course.chapters } as never)
+  trainingExams[course.trainId] ??= { id: 'E6101', examName: '装卸作业直播课考核' }
+}
