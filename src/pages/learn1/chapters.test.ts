@@ -1,3 +1,4 @@
+import { refusedOrLost } from '@/host/testing/failures'
 import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import type { DeviceScript } from '@/host/testing/host'
@@ -323,23 +324,15 @@ describe('chapter video page', () => {
     expect(saves(app)).toMatchObject([{ watchLength: 0, duration: 0 }])
   })
 
-  it.each([
-    {
-      name: 'a refusal shows its msg',
-      script: (gw: GatewayScript) => gw.reply(SAVE, { code: 500, msg: '保存太频繁' }),
-      toast: '保存太频繁',
+  it.each(refusedOrLost(SAVE, '保存太频繁', '保存信息失败'))(
+    'a failed save: $name',
+    async ({ script, toast }) => {
+      const app = await openVideo({ gateway: script })
+      await playTo(app, 5)
+      await fire(app, 'pause')
+      expect(app.toasts()).toEqual([toast])
     },
-    {
-      name: 'a transport failure shows "保存信息失败"',
-      script: (gw: GatewayScript) => gw.fail(SAVE),
-      toast: '保存信息失败',
-    },
-  ])('a failed save: $name', async ({ script, toast }) => {
-    const app = await openVideo({ gateway: script })
-    await playTo(app, 5)
-    await fire(app, 'pause')
-    expect(app.toasts()).toEqual([toast])
-  })
+  )
 
   it('closes at once on back, saving only what was played, without a sign-out', async () => {
     const app = await openVideo()
