@@ -1,4 +1,5 @@
-import { findHandler, type Envelope, type GatewayRequest } from '../routes.ts'
+import { findHandler, type Envelope } from '../routes.ts'
+import { handlerRequest } from '../testServer.ts'
 
 /** Calls a stand-in path as a JSON POST would reach it, with the caller's token if any. */
 export async function post(
@@ -6,14 +7,6 @@ export async function post(
   body: Record<string, unknown>,
   token?: string,
 ): Promise<Envelope> {
-  const request: GatewayRequest = {
-    method: 'POST',
-    route,
-    query: {},
-    body,
-    raw: Buffer.from(JSON.stringify(body)),
-    contentType: 'application/json',
-    token,
-  }
+  const request = handlerRequest(route, { body, raw: Buffer.from(JSON.stringify(body)), token })
   return (await findHandler(route)!(request)) as Envelope
 }

@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { findHandler, type Envelope } from '../routes.ts'
+import { handlerRequest } from '../testServer.ts'
 import { worker } from '../world.ts'
 import { forgetCollects } from './collects.ts'
 import { forgetHistories } from './community.ts'
 
 async function ask(route: string, body: Record<string, unknown> = {}): Promise<unknown> {
-  const reply = await findHandler(route)!({
-    method: 'POST',
-    route,
-    query: {},
-    body,
-    raw: Buffer.alloc(0),
-    contentType: 'application/json',
-    token: undefined,
-  })
+  const reply = await findHandler(route)!(handlerRequest(route, { body }))
   return reply instanceof Response ? JSON.parse(await reply.text()) : reply
 }
 

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import type { Envelope, GatewayRequest } from '../routes.ts'
+import type { Envelope } from '../routes.ts'
+import { handlerRequest } from '../testServer.ts'
 import { offerRoutes } from './offers.ts'
 import { practiceRoutes, resetPractice } from './practice.ts'
 
 const routes = { ...practiceRoutes, ...offerRoutes }
 
 function ask(route: string, body: Record<string, unknown> = {}): Envelope {
-  const request: GatewayRequest = {
-    method: 'POST',
-    route,
-    query: {},
-    body,
-    raw: Buffer.alloc(0),
-    contentType: 'application/json',
-    token: undefined,
-  }
-  return routes[route]!(request) as Envelope
+  return routes[route]!(handlerRequest(route, { body })) as Envelope
 }
 
 const list = (route: string, body: Record<string, unknown>) =>
