@@ -4,7 +4,10 @@ import { probe, workerStorage } from '@/host/testing/probe'
 import { replyKinds } from '@/host/testing/replyKinds'
 import { openingsOf, routeQueries } from '@/host/testing/routeQueries'
 
-/** The pull-down and the scroll to the bottom a user tries on every page that hears them. */
+/**
+ * What a user tries on every page that offers it: the pull-down, the scroll to the bottom, and
+ * "OK" on each dialog the page put up.
+ */
 const steps = [
   async (app: AppHarness) => {
     if (!app.runtime.top?.entry.style.pullDownRefresh) return false
@@ -13,6 +16,10 @@ const steps = [
   async (app: AppHarness) => {
     if (!app.runtime.top?.hooks.get('reachBottom')?.length) return false
     await app.reachBottom()
+  },
+  async (app: AppHarness) => {
+    if (!app.modal()) return false
+    for (let shown = 0; app.modal() && shown < 5; shown++) await app.answerModal(true)
   },
 ]
 
