@@ -1,6 +1,6 @@
 /**
- * Draws the learning pictures of public/static/: the learning tab's banner and the training
- * list's exam button. Our own simple artwork. Run: node dev/artwork/learning.mjs
+ * Draws the learning pictures of public/static/: the learning tab's banner, the training
+ * list's exam button and the learning-type chooser's divider. Our own simple artwork. Run: node dev/artwork/learning.mjs
  */
 import { render } from './render.mjs'
 
@@ -25,4 +25,8 @@ const exam = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" vie
 <rect x="35" y="32" width="26" height="4" fill="#3ca7ff"/><rect x="35" y="42" width="26" height="4" fill="#3ca7ff"/>
 <rect x="35" y="52" width="16" height="4" fill="#3ca7ff"/><path d="M56 58l14 -14l5 5l-14 14h-5z" fill="#f5a623"/></svg>`
 
-await render({ 'banner3.png': banner, 'image2/exam.png': exam })
+const divider = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="12" viewBox="0 0 200 12">
+<rect x="0" y="5" width="84" height="2" fill="#cfe6ff"/><rect x="116" y="5" width="84" height="2" fill="#cfe6ff"/>
+<circle cx="100" cy="6" r="5" fill="#3ca7ff"/></svg>`
+
+await render({ 'banner3.png': banner, 'image2/exam.png': exam, 'delimter.png': divider })
