@@ -7,6 +7,12 @@ import { vantStyles } from './build/vantStyles.ts'
 import { standInGateway } from './dev/gateway/plugin.ts'
 
 export default defineConfig({
+  // Nothing uses the options API: Vue is built without it and without its devtools hooks.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     vantStyles(),

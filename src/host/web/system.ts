@@ -15,7 +15,15 @@ function systemOf(userAgent: string): string {
   return android ? `Android ${android[1]}` : 'Android'
 }
 
+// Measuring forces a layout of the whole page, so the inset is kept until the window changes.
+let topInset: number | undefined
+addEventListener('resize', () => (topInset = undefined))
+
 function safeAreaTop(): number {
+  return (topInset ??= measureSafeAreaTop())
+}
+
+function measureSafeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
   document.body.appendChild(probe)
