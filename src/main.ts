@@ -5,12 +5,13 @@ import { install } from './host'
 import { createRuntime } from './host/runtime'
 import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
 import Frame from './host/runtime/Frame.vue'
-import { bindVisibility, createWebHost, startAtAddress } from './host/web'
+import { bindOrientation, bindVisibility, createWebHost, startAtAddress } from './host/web'
 import { entryPage, findRoute, warmRoutes } from './pages'
 
 install(createWebHost())
 const rt = createRuntime({ findRoute })
 createApp(Frame, { runtime: rt }).mount('#app')
+bindOrientation(rt)
 bindVisibility(
   () => enterForeground(App, rt),
   () => enterBackground(App, rt),

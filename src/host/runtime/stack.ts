@@ -14,6 +14,8 @@ export interface RouteInfo {
     pullDownRefresh?: boolean
     titleColor?: 'black' | 'white'
     barColor?: string
+    /** `auto`: the page turns with the phone; every other page stays upright */
+    orientation?: 'portrait' | 'auto'
   }
   load: () => Promise<Component>
 }

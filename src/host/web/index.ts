@@ -23,6 +23,7 @@ import { webTransport } from './transport'
 import { webWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
+export { bindOrientation } from './orientation'
 
 // Drawn only while a date is being picked, so Vant's pickers load with the first one.
 const DatePickerSheet = defineAsyncComponent(() => import('./DatePickerSheet.vue'))
