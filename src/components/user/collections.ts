@@ -1,6 +1,6 @@
 /** The collections page's requests: the worker's collected topics and articles, and removing them. */
 import { pagePost } from '@/commons/pagePost'
-import { isRecord, textOf } from '@/commons/reply'
+import { recordsOf, textOf } from '@/commons/reply'
 import { Toast } from '@/commons/ResponseTips'
 import type { ArticleRow, TopicRow } from '@/components/news/rows'
 import { getUserLoginInfo } from '@/utils/util'
@@ -14,7 +14,7 @@ export function collectStamp(stamp: unknown): string {
   return cut.replace('T', ' ')
 }
 
-const rows = (data: unknown) => (Array.isArray(data) ? data.filter(isRecord) : [])
+const rows = (data: unknown) => recordsOf(data) ?? []
 
 /** The collected topics, marked collected and stamped; undefined when none could be had. */
 export async function loadTopics(): Promise<TopicRow[] | undefined> {
