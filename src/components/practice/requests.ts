@@ -1,4 +1,5 @@
 /** The practice service of the gateway, reached through the callback request layer. */
+import { present } from '@/commons/api/apis'
 import type { RawReply } from '@/host'
 import { http } from '@/utils/http'
 
@@ -19,12 +20,11 @@ export function practicePost(
   service: number,
   handlers: PracticeHandlers = {},
 ): void {
-  const data = Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined))
   http(
     {
       url: `exam/api/practice/${name}`,
       method: 'POST',
-      data,
+      data: present(body),
       success: handlers.success ?? ((reply) => console.log(name, reply.data)),
       fail: handlers.fail ?? ((error) => console.log(name, error)),
     },
