@@ -133,3 +133,10 @@ export async function uploadPicture(path: string): Promise<Upload> {
   const address = readUploadReply(reply)
   return address ? { address, refusal: '' } : { refusal: uploadRefusal(reply) }
 }
+
+/** Uploads a document picture as `uploadPicture` does, and tells the worker of a failure. */
+export async function uploadOrTell(path: string): Promise<string | undefined> {
+  const upload = await uploadPicture(path)
+  if (!upload.address) Toast({ title: upload.refusal || UPLOAD_FAILED })
+  return upload.address
+}
