@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shown, still } from './support'
+import { keepRecords, shown, still } from './support'
 
 const onScreen = (page: Page) => shown(page).locator('.host-swiper-item[aria-hidden="false"]')
 
@@ -25,9 +25,7 @@ test('practice from the self-study hub: a multiple choice tapped out of key orde
 }, info) => {
   // A worker of its own, so no other run's saved position moves the start.
   const userNo = `E2E${Date.now()}`
-  await page.addInitScript((no) => {
-    localStorage.setItem('userStorage', JSON.stringify({ userNo: no, userToken: '' }))
-  }, userNo)
+  await keepRecords(page, { userStorage: { userNo, userToken: '' } })
   await page.goto('/#/pages/learn1/zizhu')
   await shown(page).getByRole('button', { name: '练习' }).click()
   await still(page)
