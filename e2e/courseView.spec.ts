@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, shown, still } from './support'
+import { cameraTest as test, loggedIn, shown, snap, still, takeFace } from './support'
 
 /** The stand-in's worker, logged in, with a bound company. */
 const WORKER = {
@@ -69,4 +69,73 @@ test('a self-study course found by the search plays, saves where it got to and s
   await expect.poll(() => position(page)).toBe(Math.floor(at))
   await still(page)
   await page.screenshot({ path: info.outputPath('self-study-resumed.png') })
+})
+
+test.describe('the training course', () => {
+  test.use({
+    geolocation: { latitude: 39.9042, longitude: 116.4074 },
+    permissions: ['camera', 'geolocation'],
+  })
+
+  test('signs in by face, plays with saves every 3 s, signs out and opens the exam of the training', async ({
+    page,
+    request,
+  }, info) => {
+    await asWorker(page, {
+      isMinappAudit: true,
+      selectedLearningType: { id: '1300000000000000001' },
+      LearningSubTypeSubItem: { id: '1300000000000000101' },
+    })
+    // The face steps need a login the stand-in handed out; stored after the records above.
+    await loggedIn(page, request)
+    const saves: Array<Record<string, unknown>> = []
+    const signs: Array<Record<string, unknown>> = []
+    page.on('request', (r) => {
+      if (onPath('data/auth/course/log/save')(r)) saves.push(bodyOf(r))
+      if (onPath('course/auth/face/sign/log/save')(r)) signs.push(bodyOf(r))
+    })
+
+    await page.goto('/#/pages/user/myCourse')
+    await shown(page).getByText('课程录播', { exact: true }).click()
+    await shown(page).getByText('罐车出车前检查（录播）').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/view/view')
+    await expect(shown(page).getByText('第二章 出车前的手续')).toBeVisible()
+    await still(page)
+    await page.screenshot({ path: info.outputPath('training-course.png') })
+
+    const period = shown(page).getByText('1.1 罐体与阀门检查（播放中须人脸核验）')
+    await period.click()
+    await expect(page.getByText('请先签到再来看视频')).toBeVisible()
+
+    await shown(page).getByText('签到', { exact: true }).click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/verifyFace/verifyFace')
+    await takeFace(page, info.outputPath('face-sign-in.png'))
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/view/view')
+    expect(signs).toMatchObject([{ courseType: '1', signonType: '0', refId: 'K8103' }])
+
+    await period.click()
+    const player = shown(page).locator('video')
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThan(0)
+    await player.evaluate((v: HTMLVideoElement) => v.play())
+    await expect.poll(() => saves.length, { timeout: 8000 }).toBeGreaterThan(2)
+    // The save at play goes out before the first time update; the later ones carry the clip.
+    expect(saves[0]).toMatchObject({ noLoading: true, periodId: 'P8103-1' })
+    expect(saves.at(-1)).toMatchObject({ periodId: 'P8103-1', duration: 12 })
+    expect(Number(saves.at(-1)!.watchLength)).toBeGreaterThan(Number(saves[0]!.watchLength))
+    await page.screenshot({ path: info.outputPath('training-playing.png') })
+
+    // The end of the clip asks for the sign-out; after it, the exam of the training.
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/verifyFace/verifyFace', {
+      timeout: 15000,
+    })
+    await takeFace(page)
+    await expect(page.getByText('签出成功，是否进行考试？')).toBeVisible()
+    expect(signs.map((s) => s.signonType)).toEqual(['0', '1'])
+    await snap(page, info.outputPath('signed-out.png'))
+    await page.getByText('前往考试').click()
+    await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
+    expect(page.url()).toContain('testid=E7102')
+  })
 })

@@ -46,7 +46,7 @@ const trainingCourse = {
   record: {
     id: recorded.id,
     courseName: recorded.courseName,
-    courseLogo: coverOf(recorded.id),
+    courseLogo: recorded.courseLogo,
     courseImg: `/gateway/_video/cover/${CLIP}.svg`,
     introduce: introduce(recorded.courseName),
     isFree: 1,

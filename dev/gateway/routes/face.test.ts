@@ -102,6 +102,28 @@ describe('stand-in portraits, face ids and sign records', () => {
     expect(await faceId('李四')).toMatchObject({ result: null, msg: '姓名和身份证号不匹配' })
   })
 
+  it('compares a face taken in a browser once per face id it handed out', async () => {
+    const issued = await ask('_webank/api/server/getfaceid', {
+      name: worker.name,
+      idNo: worker.idCard,
+    })
+    const faceId = (issued as { result: { faceId: string } }).result.faceId
+    const compare = (photo: string, id = faceId) =>
+      ask('_webank/api/server/facecompare', { faceId: id, photo }, undefined)
+    expect(await compare('', 'unknown')).toMatchObject({ code: '66660015' })
+    expect(await compare('bm90IGEgcGljdHVyZQ==')).toMatchObject({ code: '66660011' })
+    const again = await ask('_webank/api/server/getfaceid', {
+      name: worker.name,
+      idNo: worker.idCard,
+    })
+    expect(
+      await compare(PNG, (again as { result: { faceId: string } }).result.faceId),
+    ).toMatchObject({
+      code: '0',
+    })
+    expect(await compare(PNG)).toMatchObject({ code: '66660015' })
+  })
+
   it('logs a sign record only with an uploaded picture', async () => {
     const log = (userImage: string) =>
       ask('course/auth/face/sign/log/save', { refId: 'C1', userImage })

@@ -53,6 +53,9 @@ export const personPhoto = { ossAddress: PORTRAIT, deliStatus: 1 }
 /** Sign records the app logged, by kind, newest last. */
 export const signLogs: Record<string, Record<string, unknown>[]> = {}
 
+/** Face ids the face-id service handed out in this run, each good for one comparison. */
+const faceIds = new Set<string>()
+
 /** The signed parameters of one WeBank verification, as the gateway hands them out. */
 const faceContrast = () => ({
   userNo: worker.userNo,
@@ -171,7 +174,20 @@ export const faceRoutes: Record<string, Handler> = {
     if (text(body.name) !== worker.name || text(body.idNo) !== worker.idCard) {
       return Response.json({ code: '66660004', msg: '姓名和身份证号不匹配', result: null })
     }
-    return Response.json({ code: '0', msg: '成功', result: { faceId: randomUUID() } })
+    const faceId = randomUUID()
+    faceIds.add(faceId)
+    return Response.json({ code: '0', msg: '成功', result: { faceId } })
+  },
+
+  // The comparison a browser asks for the face it took: any picture for a face id handed out.
+  '_webank/api/server/facecompare': (request) => {
+    const body = bodyOf(request)
+    if (!faceIds.delete(text(body.faceId))) {
+      return Response.json({ code: '66660015', msg: '刷脸id不存在或已使用' })
+    }
+    return isPicture(body.photo)
+      ? Response.json({ code: '0', msg: '成功', result: { similarity: 90 } })
+      : Response.json({ code: '66660011', msg: '未检测到人脸' })
   },
 
   'course/auth/face/sign/log/save': signLog('faceSign'),

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, h } from 'vue'
-import { GEOCODER_URL } from '@/config'
+import { FACE_ID_SERVICE, GEOCODER_URL } from '@/config'
 import { createEventBus } from '../bus'
 import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
 import { unsupported } from '../index'
@@ -20,7 +20,7 @@ import { webStorage } from './storage'
 import { webShare } from './share'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
-import { webWbFaceService } from './wbFaceService'
+import { createWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
 export { bindOrientation } from './orientation'
@@ -33,9 +33,10 @@ export function createWebHost(): Host {
   const overlays = new OverlayState()
   const ui = overlays.service()
   const dates = new DatePickerState()
+  const faceCapture = createFaceCapturePlugin()
   const nativePlugins = new Map<string, unknown>([
-    [FACE_CAPTURE_PLUGIN, createFaceCapturePlugin()],
-    [WB_FACE_SERVICE, webWbFaceService],
+    [FACE_CAPTURE_PLUGIN, faceCapture],
+    [WB_FACE_SERVICE, createWbFaceService(faceCapture, webTransport, FACE_ID_SERVICE)],
   ])
   return {
     storage: webStorage(),
