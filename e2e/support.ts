@@ -108,3 +108,15 @@ export async function snap(page: Page, path: string): Promise<void> {
   await still(page)
   await page.screenshot({ path })
 }
+
+/** Logs the stand-in's worker in by SMS code from the news tab's login bar, back to the news tab. */
+export async function smsLogin(page: Page): Promise<void> {
+  await shown(page).getByText('立即登录').click()
+  const form = shown(page)
+  await form.getByPlaceholder('请输入手机号').fill('13800138000')
+  await form.getByText('我已认真阅读、理解并同意Ardeno').click()
+  await form.getByText('我已知晓并同意').click()
+  await form.getByText('获取短信验证码').click()
+  await shown(page).getByLabel('验证码').pressSequentially('123456')
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/index')
+}

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shown, still } from './support'
+import { shown, smsLogin, still } from './support'
 
 /** Logs the stand-in's dangerous-goods worker in by SMS code and waits for the news tab. */
 async function logIn(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('firstIn', 'true'))
   await page.goto('/')
-  await shown(page).getByText('立即登录').click()
-  const form = shown(page)
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByText('我已认真阅读、理解并同意Ardeno').click()
-  await form.getByText('我已知晓并同意').click()
-  await form.getByText('获取短信验证码').click()
-  await shown(page).getByLabel('验证码').pressSequentially('123456')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/index')
+  await smsLogin(page)
   await expect(shown(page).getByText('立即登录')).toHaveCount(0)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { shown, still } from './support'
+import { shown, smsLogin, still } from './support'
 
 test('a worker logs in, sets the font size from "我的", logs out and lands on the news tab', async ({
   page,
@@ -11,14 +11,7 @@ test('a worker logs in, sets the font size from "我的", logs out and lands on 
     }
   })
   await page.goto('/')
-  await shown(page).getByText('立即登录').click()
-  const form = shown(page)
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByText('我已认真阅读、理解并同意Ardeno').click()
-  await form.getByText('我已知晓并同意').click()
-  await form.getByText('获取短信验证码').click()
-  await shown(page).getByLabel('验证码').pressSequentially('123456')
-  await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/index')
+  await smsLogin(page)
 
   await page.locator('.host-tab', { hasText: '我的' }).click()
   const user = page.locator('.host-page[data-route="pages/tabBar/user"]')
