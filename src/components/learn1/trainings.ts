@@ -1,7 +1,7 @@
 /** The worker's trainings as the company assigns them, asked by the learning tab and the lists. */
 import { ref } from 'vue'
 import { present } from '@/commons/api/apis'
-import { isRecord, textOf } from '@/commons/reply'
+import { dataOf, isRecord, recordsOf, textOf } from '@/commons/reply'
 import { _err } from '@/commons/ResponseTips'
 import { host } from '@/host'
 import { http } from '@/utils/http'
@@ -41,8 +41,7 @@ export function fetchTrainings(filter: TrainingFilter): Promise<TrainingRow[] | 
         data,
         success(reply) {
           host().ui.hideLoading()
-          const rows: unknown = isRecord(reply.data) ? reply.data.data : undefined
-          resolve(Array.isArray(rows) ? rows.filter(isRecord) : [])
+          resolve(recordsOf(dataOf(reply)) ?? [])
         },
         fail(error) {
           host().ui.hideLoading()

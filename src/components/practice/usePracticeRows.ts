@@ -1,6 +1,6 @@
 /** The rows of a practice list page, asked for when the page loads and each time it is shown. */
 import { ref } from 'vue'
-import { isRecord } from '@/commons/reply'
+import { dataOf } from '@/commons/reply'
 import { host } from '@/host'
 import { onShow } from '@/host/runtime'
 import { getUserLoginInfo } from '@/utils/loginRecord'
@@ -22,7 +22,7 @@ export function usePracticeRows(
   const load = () =>
     practicePost(name, { userNo: getUserLoginInfo('userNo'), ...body() }, LIST_SERVICE, {
       success: (reply) => {
-        const next = take(isRecord(reply.data) ? reply.data.data : undefined)
+        const next = take(dataOf(reply))
         if (next) rows.value = next
       },
       fail: () => undefined,
