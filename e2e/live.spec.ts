@@ -1,28 +1,11 @@
-import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, shown, still, takeFace } from './support'
+import { expect, type Request } from '@playwright/test'
+import { cameraTest as test, keepRecords, loggedIn, shown, still, takeFace } from './support'
 
-/** The stand-in's worker with a bound company; the login gives the token. */
+/** The stand-in's worker with a bound company. */
 const WORKER = {
   userBasicInfo: { userNo: 'U20001', mobile: '13800138000', compId: 'C1001', preUserType: 2 },
   userCompanyInfo: { compId: 'C1001', idCard: '110101199001011234' },
   firstIn: 'true',
-}
-
-/** Logs the worker in at the stand-in, so the face sign record knows the caller. */
-async function asWorker(page: Page): Promise<void> {
-  const login = await page.request.post('/gateway/user/api/user/login/password', {
-    data: { mobile: '13800138000', password: 'Demo1234' },
-  })
-  const { data } = (await login.json()) as { data: { userNo: string; token: string } }
-  const records = {
-    ...WORKER,
-    userStorage: { userNo: data.userNo, userToken: data.token },
-    userToken: data.token,
-  }
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records))
-      localStorage.setItem(key, JSON.stringify(value))
-  }, records)
 }
 
 const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)
@@ -30,7 +13,8 @@ const onPath = (path: string) => (request: Request) => request.url().endsWith(`/
 test('the catalogue pages and filters, and a live course signed in by face opens its broadcast', async ({
   page,
 }, info) => {
-  await asWorker(page)
+  await loggedIn(page, page.request)
+  await keepRecords(page, WORKER)
   const signLogs: Array<Record<string, unknown>> = []
   page.on(
     'request',

@@ -31,6 +31,7 @@ import { documentRoutes } from './routes/documents.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { liveRoutes } from './routes/live.ts'
+import { oldLearnRoutes } from './routes/oldLearn.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ocrRoutes } from './routes/ocr.ts'
@@ -63,6 +64,7 @@ export const routes: Record<string, Handler> = {
   ...practiceRoutes,
   ...offerRoutes,
   ...liveRoutes,
+  ...oldLearnRoutes,
   ...courseRoutes,
 }
 

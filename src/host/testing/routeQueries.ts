@@ -121,6 +121,10 @@ export const routeQueries: Record<string, Opening[]> = {
       },
     },
   ],
+  // The older learning tab opens with no query; what it shows comes from the chooser's keys.
+  'pages/tabBar/learn': [0, 1, 2].map((teachType) => ({
+    storage: { isShowChooseType: true, teachType, learningtypemode: learningCategories },
+  })),
   'pages/learn1/qiyelist': ['courseType=2', 'courseType=1', 'courseType=3'],
   'pages/learn1/zizhulist': ['isFree=1', 'isFree=0'],
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
