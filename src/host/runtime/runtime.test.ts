@@ -84,6 +84,41 @@ describe('page runtime', () => {
     expect(rt.stack.map((p) => p.route)).toEqual(['pages/tab/b'])
   })
 
+  it('calls load and show before the first render, for the components set up in it too', async () => {
+    const { rt } = await fixture()
+    const part = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`part:load${JSON.stringify(q)}`))
+        onShow(() => log.push('part:show'))
+        return () => h('i')
+      },
+    })
+    const page = defineComponent({
+      setup() {
+        onLoad(() => log.push('page:load'))
+        onShow(() => log.push('page:show'))
+        onReady(() => log.push('page:ready'))
+        return () => (log.push('page:render'), h('div', [h(part)]))
+      },
+    })
+    table.push({ ...table[2]!, route: 'pages/x/parts', load: async () => page })
+    try {
+      await rt.navigateTo({ url: '/pages/x/parts?id=3' })
+      await settle(rt)
+    } finally {
+      table.pop()
+    }
+    expect(log).toEqual([
+      'a:hide',
+      'page:load',
+      'page:show',
+      'page:render',
+      'part:load{"id":"3"}',
+      'part:show',
+      'page:ready',
+    ])
+  })
+
   it.each([
     {
       name: 'navigate covers the current page',

@@ -36,6 +36,7 @@ export class PageInstance {
   started = false
   closed = false
   private shown = false
+  private rendering = false
   private settle!: () => void
   readonly opened = new Promise<void>((resolve) => (this.settle = resolve))
 
@@ -57,6 +58,11 @@ export class PageInstance {
     const list = this.hooks.get(name) ?? []
     list.push(hook)
     this.hooks.set(name, list)
+    // A component set up in the page's first render still hears the page's load and show.
+    if (this.rendering && !this.closed) {
+      if (name === 'load') hook({ ...this.query })
+      else if (name === 'show' && this.shown) hook()
+    }
     return () => {
       const at = list.indexOf(hook)
       if (at >= 0) list.splice(at, 1)
@@ -68,11 +74,14 @@ export class PageInstance {
     return [...(this.hooks.get(name) ?? [])].map((hook) => hook(arg))
   }
 
-  /** Runs when the page's component has mounted: load, show, then ready after the render. */
-  start(isTop: boolean, scrollElement: HTMLElement | null = null): void {
+  /**
+   * Runs once the page's component is set up, before its first render: load and show, so its
+   * requests go out while it renders; ready once the render is in the document.
+   */
+  start(isTop: boolean): void {
     if (this.closed || this.started) return
-    this.scrollElement = scrollElement
     this.started = true
+    this.rendering = true
     // A hook that throws still leaves the page opened, so no navigation waits on it for ever.
     try {
       this.call('load', { ...this.query })
@@ -81,12 +90,23 @@ export class PageInstance {
     } finally {
       void nextTick(() => {
         try {
+          this.rendering = false
           this.call('ready')
         } finally {
           this.settle()
         }
       })
     }
+  }
+
+  /** The page's scrolling body, which scrollTo moves. */
+  attach(scrollElement: HTMLElement | null): void {
+    this.scrollElement = scrollElement
+  }
+
+  /** The page's first render is in the document. */
+  rendered(): void {
+    this.rendering = false
   }
 
   show(): void {
