@@ -33,6 +33,14 @@ test('the catalogue pages and filters, and a live course signed in by face opens
   await still(page)
   await page.screenshot({ path: info.outputPath('catalogue.png') })
 
+  // an on-demand course opens on the training-course page
+  await shown(page).getByText('危货装卸第1讲', { exact: true }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/view/view')
+  await expect(shown(page).getByText('1.1 要点讲解')).toBeVisible()
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/list/list')
+  await expect(rows).toHaveCount(20)
+
   await shown(page).locator('.class-list-heads').getByText('点播').click()
   await shown(page).locator('.class-list-option').getByText('直播').click()
   await expect(rows).toHaveCount(2)

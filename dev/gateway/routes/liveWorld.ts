@@ -151,7 +151,30 @@ export const liveBook = new Map(
 /** The face checks logged from the live web view in this run. */
 export const middleFaceLogs: Array<Record<string, unknown>> = []
 
-// The course pages' records and chapters hold the live courses too, and their training's exam.
+// The course pages' records and chapters hold the catalogue's courses too, so each opens with
+// one period of the clip, and the live courses with their training's exam.
+for (const course of onDemand) {
+  const record = {
+    ...course,
+    courseImg: `/gateway/_video/cover/${CLIP}.svg`,
+    introduce: `<p>${course.courseName}：要点讲解与案例。</p>`,
+    isCollectionCourse: 0,
+    isPutaway: true,
+    lecturer: { lecturerName: '王讲师' },
+  }
+  const periodList = [
+    {
+      id: `${course.id}-P1`,
+      periodName: '1.1 要点讲解',
+      videoVid: CLIP,
+      videoLength: '00:12',
+      isFree: 1,
+      isFaceContras: 0,
+      faceContrasCount: 0,
+    },
+  ]
+  courseBook.set(course.id, { record, chapters: [{ chapterName: '第一章', periodList }] })
+}
 for (const [id, course] of liveBook) {
   courseBook.set(id, { record: course.record, chapters: course.chapters } as never)
   trainingExams[course.trainId] ??= { id: 'E6101', examName: '装卸作业直播课考核' }
