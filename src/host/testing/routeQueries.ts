@@ -174,12 +174,21 @@ export interface RouteOpening {
   name: string
 }
 
+/** A stored record named by its key, a stored text or number by its value too. */
+const described = (storage: Record<string, unknown>) =>
+  Object.entries(storage)
+    .map(([key, value]) => (typeof value === 'object' ? key : `${key}=${String(value)}`))
+    .join(', ')
+
 /** Every way the sweep opens a route: with no query, then as each of its openers does. */
 export function openingsOf(route: string): RouteOpening[] {
+  const names = new Set<string>()
   const opening = (query = '', storage?: Record<string, unknown>): RouteOpening => {
     const url = query ? `${route}?${query}` : route
-    const stored = storage ? ` with ${Object.keys(storage).join(', ')} stored` : ''
-    return { url, storage, name: `${url}${stored}` }
+    let name = storage ? `${url} with ${described(storage)} stored` : url
+    for (let n = 2; names.has(name); n++) name = `${url} (${n})`
+    names.add(name)
+    return { url, storage, name }
   }
   return [
     opening(),
