@@ -5,7 +5,13 @@ import { install } from './host'
 import { createRuntime } from './host/runtime'
 import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
 import Frame from './host/runtime/Frame.vue'
-import { bindOrientation, bindVisibility, createWebHost, startAtAddress } from './host/web'
+import {
+  bindOrientation,
+  bindVisibility,
+  createWebHost,
+  startAtAddress,
+  warmOverlays,
+} from './host/web'
 import { entryPage, findRoute, warmRoutes } from './pages'
 
 install(createWebHost())
@@ -17,7 +23,10 @@ bindVisibility(
   () => enterBackground(App, rt),
 )
 void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
-  const warm = () => warmRoutes.forEach((route) => void findRoute(route)?.load())
+  const warm = () => {
+    warmRoutes.forEach((route) => void findRoute(route)?.load())
+    warmOverlays()
+  }
   if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
   else setTimeout(warm, 1000)
 })

@@ -25,6 +25,9 @@ import { createWbFaceService } from './wbFaceService'
 export { startAtAddress } from './address'
 export { bindOrientation } from './orientation'
 
+/** Fetches the overlay's dialog and action sheet ahead of the first one, once start-up is idle. */
+export const warmOverlays = () => void import('./ModalLayers.vue')
+
 // Drawn only while a date is being picked, so Vant's pickers load with the first one.
 const DatePickerSheet = defineAsyncComponent(() => import('./DatePickerSheet.vue'))
 
