@@ -1,3 +1,4 @@
+import { isRecord } from '@/commons/reply'
 import { networkTimeout } from '@/pages'
 import type { SentRequest } from './gateway'
 import { standInReply } from './standIn'
@@ -31,9 +32,6 @@ const reply = (data: unknown, status = 200): Settled => ({ kind: 'reply', data, 
 export const BAD_GATEWAY_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A text where a list belongs, a number where a record belongs; other values stay. */
 function swapped(value: unknown): unknown {
