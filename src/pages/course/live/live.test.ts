@@ -250,6 +250,18 @@ describe('live page', () => {
     expect(app.toasts()).toEqual(['验证成功'])
   })
 
+  it('starts no second sign-in while one is running', async () => {
+    let held: { release: (reply: unknown) => void } | undefined
+    const app = await open({ gateway: (gw) => void (held = gw.hold(VERIFY)) })
+    await app.tap('签到')
+    await app.tap('签到')
+    expect(app.gateway.to(VERIFY)).toHaveLength(1)
+    held!.release(ok())
+    await app.settle()
+    expect(app.gateway.to(SIGN_LOG)).toHaveLength(1)
+    expect(app.toasts()).toContain('签到成功')
+  })
+
   it('says so when no face is captured', async () => {
     const app = await open({ faces: [] })
     await app.tap('签到')
