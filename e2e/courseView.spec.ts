@@ -1,30 +1,22 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, loggedIn, shown, snap, still, takeFace } from './support'
+import {
+  cameraTest as test,
+  keepRecords,
+  loggedIn,
+  shown,
+  snap,
+  STAND_IN_WORKER,
+  still,
+  takeFace,
+} from './support'
 
 /** The stand-in's worker, logged in, with a bound company. */
-const WORKER = {
-  userStorage: { userNo: 'U20001', userToken: 'stand-in-token' },
-  userToken: 'stand-in-token',
-  userBasicInfo: {
-    userNo: 'U20001',
-    mobile: '13800138000',
-    nickname: '张师傅',
-    compId: 'C1001',
-    preUserType: 2,
-  },
-  userCompanyInfo: { compId: 'C1001', idCard: '110101199001011234' },
-  firstIn: 'true',
-}
-
-async function asWorker(page: Page, more: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    (records) => {
-      for (const [key, value] of Object.entries(records))
-        localStorage.setItem(key, JSON.stringify(value))
-    },
-    { ...WORKER, ...more },
-  )
-}
+const asWorker = (page: Page, more: Record<string, unknown> = {}) =>
+  keepRecords(page, {
+    ...STAND_IN_WORKER,
+    userCompanyInfo: { compId: 'C1001', idCard: '110101199001011234' },
+    ...more,
+  })
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
 const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)

@@ -1,21 +1,8 @@
 import { expect, type Page, type Request } from '@playwright/test'
-import { cameraTest as test, keepRecords, shown, still, takeFace } from './support'
+import { cameraTest as test, keepRecords, shown, STAND_IN_WORKER, still, takeFace } from './support'
 
 /** The stand-in's worker, logged in, with a bound company; not a muck-truck worker. */
-const WORKER = {
-  userStorage: { userNo: 'U20001', userToken: 'stand-in-token' },
-  userToken: 'stand-in-token',
-  userBasicInfo: {
-    userNo: 'U20001',
-    mobile: '13800138000',
-    nickname: '张师傅',
-    compId: 'C1001',
-    preUserType: 2,
-  },
-  firstIn: 'true',
-}
-
-const asWorker = (page: Page) => keepRecords(page, WORKER)
+const asWorker = (page: Page) => keepRecords(page, STAND_IN_WORKER)
 
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>
 const onPath = (path: string) => (request: Request) => request.url().endsWith(`/gateway/${path}`)

@@ -52,6 +52,20 @@ export async function takeFace(page: Page, shot?: string): Promise<void> {
   await expect(screen).toHaveCount(0)
 }
 
+/** The stand-in's demo worker of a bound company, logged in with the stand-in's fixed token. */
+export const STAND_IN_WORKER = {
+  userStorage: { userNo: 'U20001', userToken: 'stand-in-token' },
+  userToken: 'stand-in-token',
+  userBasicInfo: {
+    userNo: 'U20001',
+    mobile: '13800138000',
+    nickname: '张师傅',
+    compId: 'C1001',
+    preUserType: 2,
+  },
+  firstIn: 'true',
+}
+
 /** Stores each record as JSON under its key before every load, as the app's storage keeps it. */
 export async function keepRecords(page: Page, records: Record<string, unknown>): Promise<void> {
   await page.addInitScript((records) => {
