@@ -1,7 +1,7 @@
+import { ok } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { resolveStream } from './videoStream'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const SIGN = 'course/auth/course/sign'
 const VENDOR = '_video/v1'
 

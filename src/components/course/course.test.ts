@@ -1,10 +1,10 @@
+import { ok } from '@/host/testing/gateway'
 import { flushPromises, mount } from '@vue/test-utils'
 import { install } from '@/host'
 import { createTestHost, type TestHost } from '@/host/testing/host'
 import ActivityPanel from './ActivityPanel.vue'
 import likeBtn from './likeBtn.vue'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const OFFERS = 'marketing/api/act/zone/course/view'
 const BIND = 'marketing/auth/actCouponUser/bind'
 const SAVE = 'course/auth/user/collection/course/save'

@@ -1,8 +1,8 @@
+import { ok } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ROUTE = 'pages/courseListPage/courseListPage'
 const LIST = 'user/api/tbTraining/trainListByUserNo'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const subs = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `S${i + 1}` }))
 const SAFETY = { id: 'K1', categoryName: '安全教育', listSub: subs(8) }

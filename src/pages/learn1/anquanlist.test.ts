@@ -1,10 +1,9 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
 const ROUTE = 'pages/learn1/anquanlist'
 const LIST = 'user/api/tbTraining/trainListByUserNo'
 const EXAMS = 'user/pc/tb/exam/person/examList'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const ROWS = [
   { id: 'T1', name: '装卸规程', trainFlag: 0, tbTrainingType: '从业人员安全学习' },

@@ -1,8 +1,7 @@
-import type { GatewayScript, Held } from '@/host/testing/gateway'
+import { ok, type GatewayScript, type Held } from '@/host/testing/gateway'
 import { startApp, type AppHarness, type StartOptions } from '@/host/testing/harness'
 
 const ROUTE = 'pages/tabBar/index'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const LOGGED_IN = { userNo: 'U1', userToken: 't1' }
 const BASIC = { userNo: 'U1', mobile: '13800138000', compId: 'C1', compName: '安达运输' }

@@ -1,7 +1,6 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const MY_COURSES = 'course/api/course/courselist'
 const SELF_STUDY = 'course/api/course/independentlist'
 const STATS = 'exam/api/tbCourQuestionPerson/questionCount'

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { facePlugins } from '@/host/testing/plugins'
 
@@ -11,7 +11,6 @@ const UPLOAD = 'course/api/upload/pic'
 const ADD_FACE = 'user/api/baiduFaceAip/auth/addface'
 const UPDATE_FACE = 'user/api/tbFaceToken/updateFace'
 const ADDRESS = '/gateway/_pics/face.png'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const CARDS = ['安全教育', '自主学习', '继续教育', '渣土学习']
 const LOGIN = { userStorage: { userNo: 'U1', userToken: 't1' } }

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness, type StartOptions } from '@/host/testing/harness'
 import { facePlugins } from '@/host/testing/plugins'
 
@@ -10,7 +10,6 @@ const JUDGE = 'user/api/tbCourVideoStudyHistory/offlineSignJudge'
 const PATCH = 'user/api/tbCourVideoStudyHistory/offlineSignPatch'
 const VERIFY = 'user/api/baiduFaceAip/auth/faceVeryfy'
 const UPLOAD = 'course/api/upload/pic'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const LOGIN = { userStorage: { userNo: 'U1', userToken: 't1' } }
 const WORKER = { userNo: 'U1', mobile: '13800138000', nickname: '张师傅', preUserType: 2 }

@@ -1,8 +1,7 @@
 import { startApp, type AppHarness } from '@/host/testing/harness'
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { facePlugins } from '@/host/testing/plugins'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const VIEW = 'course/api/course/view'
 const VERIFY = 'user/api/baiduFaceAip/auth/faceVeryfy'
 const UPLOAD = 'course/api/upload/pic'

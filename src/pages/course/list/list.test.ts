@@ -1,6 +1,6 @@
+import { ok } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const LIST = 'course/api/course/list'
 const MARK = 'marketing/api/act/mark'
 const CATEGORIES = 'course/api/course/category/list'

@@ -1,9 +1,8 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import type { DeviceScript } from '@/host/testing/host'
 import { facePlugins } from '@/host/testing/plugins'
 
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 const VIEW = 'course/auth/course/view'
 const CHAPTERS = 'course/api/course/chapter/list'
 const MATERIALS = 'user/pc/tb/train/learn/attach/list'

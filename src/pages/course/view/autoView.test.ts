@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { playerSays, videoOf } from '@/host/testing/video'
 
@@ -7,7 +7,6 @@ const CHAPTERS = 'course/api/course/chapter/list'
 const SIGN = 'course/auth/course/sign'
 const SAVE = 'data/auth/course/log/save'
 const HISTORY = 'user/api/tbCourVideoStudyHistory/save'
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const period = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

@@ -1,4 +1,4 @@
-import type { GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { playerSays as says, videoOf } from '@/host/testing/video'
 import { scriptedWbFaceService } from '@/host/testing/plugins'
@@ -15,7 +15,6 @@ const VERIFY = 'pages/verifyFace/verifyFace'
 const ROUTE = 'pages/course/view/view?trainingId=T8&id=C7'
 const NOW = 1_767_000_000_000
 const FLAG = `C7:${NOW}`
-const ok = (data?: unknown) => ({ code: 200, msg: 'success', data })
 
 const period = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
