@@ -2,7 +2,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 /**
  * Lets the browser fetch the chunks of the first pages shown (and their imports) together with
- * the main chunk, instead of only once the main chunk has run and asked for them.
+ * the main chunk, instead of only once the main chunk has run and asked for them. Their styles
+ * are linked as stylesheets, so opening those pages waits for no stylesheet to load.
  */
 export function preloadPages(pages: string[]): Plugin {
   let base = '/'
@@ -40,7 +41,9 @@ export function preloadPages(pages: string[]): Plugin {
           ...[...scripts].map((file) =>
             link({ rel: 'modulepreload', crossorigin: '', href: base + file }),
           ),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: base + file })),
+          ...[...styles].map((file) =>
+            link({ rel: 'stylesheet', crossorigin: '', href: base + file }),
+          ),
         ]
       },
     },

@@ -27,3 +27,16 @@ test('start-up fetches the tokens and the site record from the gateway', async (
   expect(await stored('isMinappAudit')).toBe('true')
   expect(await stored('globalFontSize')).toBe('32')
 })
+
+test('start-up asks for the news once, ahead of the tab, and the tab shows them', async ({
+  page,
+}) => {
+  const asked: unknown[] = []
+  page.on('request', (request) => {
+    if (gateway('community/api/blog/list')(request)) asked.push(request.postDataJSON())
+  })
+  await page.goto('/')
+  await expect(page.locator('.host-page:visible .news-cover-title').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([{ articleType: '2', pageCurrent: 1, pageSize: 6 }])
+})

@@ -3,6 +3,7 @@ import { serviceInfo } from '@/commons/siteInfo'
 import type { ResponseEnvelope } from '@/commons/types'
 import { host, type RawReply } from '@/host'
 import type { AppLifecycle } from '@/host/runtime'
+import { launchTab } from '@/pages'
 import { getAcceessToken, getocrToken } from '@/utils/http'
 
 type TokenFetch = (key?: string, secret?: string) => Promise<RawReply<unknown>>
@@ -31,7 +32,7 @@ export const App: AppLifecycle = {
   onLaunch() {
     const { system, nav, storage } = host()
     system.closeSplashscreen()
-    void nav.switchTab({ url: '/pages/tabBar/index' }).catch(() => undefined)
+    void nav.switchTab({ url: `/${launchTab}` }).catch(() => undefined)
     fetchToken(getAcceessToken, 'ocr_token', '获取token失败:')
     fetchToken(getocrToken, 'ocr_tokens', '获取ocrtoken失败:')
     if (storage.get('isFullScreen') !== true) {

@@ -1,6 +1,7 @@
 import './styles/index.css'
 import { createApp } from 'vue'
 import { App } from './App'
+import { sendNewsAhead } from './components/news/useNewsFeed'
 import { install } from './host'
 import { createRuntime } from './host/runtime'
 import { enterBackground, enterForeground, launchApp } from './host/runtime/app'
@@ -12,21 +13,30 @@ import {
   startAtAddress,
   warmOverlays,
 } from './host/web'
-import { entryPage, findRoute, warmRoutes } from './pages'
+import { entryPage, findRoute, launchTab, warmRoutes } from './pages'
+
+function start(): void {
+  const rt = createRuntime({ findRoute })
+  createApp(Frame, { runtime: rt }).mount('#app')
+  bindOrientation(rt)
+  bindVisibility(
+    () => enterForeground(App, rt),
+    () => enterBackground(App, rt),
+  )
+  void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
+    const warm = () => {
+      warmRoutes.forEach((route) => void findRoute(route)?.load())
+      warmOverlays()
+    }
+    if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
+    else setTimeout(warm, 1000)
+  })
+}
 
 install(createWebHost())
-const rt = createRuntime({ findRoute })
-createApp(Frame, { runtime: rt }).mount('#app')
-bindOrientation(rt)
-bindVisibility(
-  () => enterForeground(App, rt),
-  () => enterBackground(App, rt),
-)
-void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
-  const warm = () => {
-    warmRoutes.forEach((route) => void findRoute(route)?.load())
-    warmOverlays()
-  }
-  if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
-  else setTimeout(warm, 1000)
-})
+// Every launch lands on the news tab. Its news are asked for now, and the shell mounts once the
+// tab's code is in, so the tab renders in the launch's own turn while the reply is on its way.
+sendNewsAhead()
+void Promise.resolve(findRoute(launchTab)?.load())
+  .catch(() => undefined)
+  .then(start)

@@ -18,6 +18,8 @@ export interface RouteEntry {
   nativeRendered: boolean
   style: WindowStyle
   load: () => Promise<Component>
+  /** The page's code once fetched, so a page opened again needs no turn of the event loop. */
+  ready: () => Component | undefined
 }
 
 export interface TabBarItem {
@@ -70,6 +72,9 @@ export const tabBar: {
 }
 
 export const entryPage = 'pages/login/codeLogin'
+
+/** The tab that every launch switches to from the entry page. */
+export const launchTab = 'pages/tabBar/index'
 
 /**
  * The login road that a visitor on the news tab takes first: its code is fetched once start-up
@@ -211,6 +216,7 @@ const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 function toEntry([route, title, extra = {}]: Row): RouteEntry {
   const { quitOnBack = false, tabPage = false, nativeRendered = false, ...settings } = extra
   const style: WindowStyle = { ...settings }
+  let code: Component | undefined
   if (title === HEADER) style.customHeader = true
   else if (title !== DEFAULT) style.title = title
   return {
@@ -219,7 +225,12 @@ function toEntry([route, title, extra = {}]: Row): RouteEntry {
     tabPage,
     nativeRendered,
     style,
-    load: () => pageModules[`./${route}.vue`]().then((m) => m.default),
+    load: () =>
+      pageModules[`./${route}.vue`]().then((m) => {
+        code = m.default
+        return code
+      }),
+    ready: () => code,
   }
 }
 

@@ -11,6 +11,7 @@ import {
   http,
   joinUrl,
   OCR_,
+  sendAhead,
   uploadImage,
 } from './http'
 import { getNetworkType } from './network'
@@ -173,6 +174,81 @@ describe('http', () => {
     await settle()
     expect(logs).toHaveBeenCalledWith('请求地址：', '/gateway/user/api/thing')
     expect(JSON.stringify(logs.mock.calls)).not.toContain('tok-user')
+  })
+})
+
+describe('sendAhead', () => {
+  const news = { url: 'community/api/blog/list', method: 'POST', data: { pageSize: 6 } }
+
+  it('leaves at once; the http call asking the same takes its reply and sends nothing', async () => {
+    login()
+    const held = t.gateway.hold('community/api/blog/list')
+    sendAhead(news)
+    await settle()
+    expect(t.gateway.sent).toHaveLength(1)
+    const { heard, replies } = call(news)
+    await settle()
+    expect(t.gateway.sent).toHaveLength(1)
+    expect(t.gateway.sent[0]).toMatchObject({ method: 'POST', header: { token: 'tok-user' } })
+    held.release({ code: 200, data: { list: [] } })
+    await settle()
+    expect(heard).toEqual(['success', 'complete'])
+    expect(replies[0].data).toEqual({ code: 200, data: { list: [] } })
+  })
+
+  it.each([
+    { name: 'another body', later: { ...news, data: { pageSize: 7 } } },
+    { name: 'another method', later: { ...news, method: 'GET' } },
+    { name: 'another token', later: news, relogin: true },
+  ])('is not taken by a call with $name, which sends its own', async ({ later, relogin }) => {
+    login()
+    t.gateway.reply('community/api/blog/list', { code: 200 })
+    sendAhead(news)
+    await settle()
+    if (relogin) t.host.storage.set('userStorage', { userNo: 'U2', userToken: 'tok-other' })
+    call(later)
+    await settle()
+    expect(t.gateway.sent).toHaveLength(2)
+  })
+
+  it('is taken once, and not once it is older than ten seconds', async () => {
+    vi.useFakeTimers()
+    try {
+      t.gateway.reply('community/api/blog/list', { code: 200 })
+      sendAhead(news)
+      await settle()
+      call(news)
+      call(news)
+      await settle()
+      expect(t.gateway.sent).toHaveLength(2)
+      sendAhead(news)
+      await settle()
+      vi.advanceTimersByTime(10001)
+      call(news)
+      await settle()
+      expect(t.gateway.sent).toHaveLength(4)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('hands an early transport failure to the call that takes it', async () => {
+    t.gateway.fail('community/api/blog/list', 'request:fail')
+    sendAhead(news)
+    await settle()
+    const { heard, replies } = call(news)
+    await settle()
+    expect(heard).toEqual(['fail', 'complete'])
+    expect(replies[0]).toEqual({ errMsg: 'request:fail' })
+    expect(t.gateway.sent).toHaveLength(1)
+  })
+
+  it('sends nothing and shows nothing without a network', async () => {
+    t.device.network = 'none'
+    sendAhead(news)
+    await settle()
+    expect(t.gateway.sent).toEqual([])
+    expect(toasts()).toEqual([])
   })
 })
 

@@ -10,7 +10,7 @@ import {
 } from '@/config'
 import { Toast } from '@/commons/ResponseTips'
 import type { HttpOptions, LoginRecord } from '@/commons/types'
-import { host, type HostError, type RawReply } from '@/host'
+import { host, type HostError, type RawReply, type RequestOptions } from '@/host'
 import { getUserLoginInfo } from './loginRecord'
 import { getNetworkType } from './network'
 
@@ -32,17 +32,71 @@ const HTTP_TIMEOUT = 10000
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyReply = RawReply<any>
 
+/** The request `http` sends for `options`, with the token header read now. */
+function requestOf(options: HttpOptions, noToken?: boolean): RequestOptions {
+  const token = getUserLoginInfo('token')
+  const tokenHeader: Record<string, string> = !noToken && token ? { token } : {}
+  return {
+    url: joinUrl(BASE_URL, options.url),
+    method: (options.method ?? 'GET').toUpperCase(),
+    data: options.data ?? {},
+    header: options.header ?? tokenHeader,
+    timeout: HTTP_TIMEOUT,
+  }
+}
+
+/**
+ * Requests sent ahead of the `http` call that will make them, by the host that sent them; each
+ * reply is taken once, and only while fresh.
+ */
+const ahead = new WeakMap<object, Map<string, { reply: Promise<AnyReply>; at: number }>>()
+const AHEAD_KEPT = 10000
+
+function aheadOfHost() {
+  const sent = ahead.get(host()) ?? new Map()
+  ahead.set(host(), sent)
+  return sent
+}
+
+const aheadKey = (request: RequestOptions) =>
+  JSON.stringify([request.method, request.url, request.header, request.data])
+
+/**
+ * Sends now the request that a coming `http` call with the same options will make, so its reply
+ * travels while the app is still setting up; that call takes the reply instead of sending again.
+ * Nothing is sent without a network.
+ */
+export function sendAhead(options: HttpOptions, noToken?: boolean): void {
+  const request = requestOf(options, noToken)
+  void host()
+    .network.getNetworkType()
+    .then(({ networkType }) => {
+      if (networkType === 'none') return
+      const reply = host().transport.request(request)
+      // Left untaken, its failure is nobody's to report.
+      reply.catch(() => undefined)
+      aheadOfHost().set(aheadKey(request), { reply, at: Date.now() })
+    })
+    .catch(() => undefined)
+}
+
+function takeAhead(request: RequestOptions): Promise<AnyReply> | undefined {
+  const key = aheadKey(request)
+  const sent = aheadOfHost()
+  const early = sent.get(key)
+  sent.delete(key)
+  return early && Date.now() - early.at <= AHEAD_KEPT ? early.reply : undefined
+}
+
 /**
  * Sends one request to the gateway and hands the raw reply to `success`, whatever its status
  * and code. With no network nothing is sent and no callback runs. `serviceNo` has no effect.
  */
 export function http(options: HttpOptions, _serviceNo?: number, noToken?: boolean): void {
-  const token = getUserLoginInfo('token')
-  const tokenHeader: Record<string, string> = !noToken && token ? { token } : {}
+  const request = requestOf(options, noToken)
   void getNetworkType().then((online) => {
     if (!online) return
-    const url = joinUrl(BASE_URL, options.url)
-    console.log('请求地址：', url)
+    console.log('请求地址：', request.url)
     const done = (callback: () => void) => {
       try {
         callback()
@@ -50,18 +104,10 @@ export function http(options: HttpOptions, _serviceNo?: number, noToken?: boolea
         options.complete?.()
       }
     }
-    host()
-      .transport.request({
-        url,
-        method: (options.method ?? 'GET').toUpperCase(),
-        data: options.data ?? {},
-        header: options.header ?? tokenHeader,
-        timeout: HTTP_TIMEOUT,
-      })
-      .then(
-        (reply) => done(() => options.success?.(reply)),
-        (error: HostError) => done(() => options.fail?.(error)),
-      )
+    ;(takeAhead(request) ?? host().transport.request(request)).then(
+      (reply) => done(() => options.success?.(reply)),
+      (error: HostError) => done(() => options.fail?.(error)),
+    )
   })
 }
 

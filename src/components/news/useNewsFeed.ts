@@ -2,10 +2,20 @@
 import { ref } from 'vue'
 import { _success, Toast } from '@/commons/ResponseTips'
 import { host, type RawReply } from '@/host'
-import { http } from '@/utils/http'
+import { http, sendAhead } from '@/utils/http'
 import { envelopeOf, rowsOf, type ArticleRow, type BannerRow, type TopicRow } from './rows'
 
 const FAILED = '加载数据失败'
+
+/** The news tab's first six articles. */
+const news = () => ({
+  url: 'community/api/blog/list',
+  method: 'POST',
+  data: { articleType: '2', pageCurrent: 1, pageSize: 6 },
+})
+
+/** Start-up opens the news tab: its news may be asked for before the tab is set up. */
+export const sendNewsAhead = () => sendAhead(news())
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = RawReply<any>
@@ -30,9 +40,7 @@ export function useNewsFeed() {
   function loadNews(): void {
     host().ui.showLoading({ title: '加载资讯中...', mask: true })
     http({
-      url: 'community/api/blog/list',
-      method: 'POST',
-      data: { articleType: '2', pageCurrent: 1, pageSize: 6 },
+      ...news(),
       success: (reply) => {
         settle()
         const envelope = envelopeOf(reply)

@@ -84,6 +84,28 @@ describe('page runtime', () => {
     expect(rt.stack.map((p) => p.route)).toEqual(['pages/tab/b'])
   })
 
+  it('draws a page whose code is in within the turn that opened it, fetching nothing', async () => {
+    install(createTestHost().host)
+    let fetched = 0
+    const page = loggingPage('kept')
+    // The code of a first opening arrives in a later turn, as a download does.
+    const entry = (ready: boolean): RouteInfo => ({
+      ...table[2]!,
+      load: () => (fetched++, new Promise((done) => setTimeout(() => done(page)))),
+      ready: () => (ready ? page : undefined),
+    })
+    for (const ready of [false, true]) {
+      const rt = createRuntime({ findRoute: () => entry(ready) })
+      const frame = mount(Frame, { props: { runtime: rt } })
+      void rt.reLaunch({ url: '/pages/x/one' })
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      expect(frame.find('.host-page-body').text()).toBe(ready ? 'kept' : '')
+      await settle(rt)
+      frame.unmount()
+    }
+    expect(fetched).toBe(1)
+  })
+
   it('calls load and show before the first render, for the components set up in it too', async () => {
     const { rt } = await fixture()
     const part = defineComponent({

@@ -18,6 +18,8 @@ export interface RouteInfo {
     orientation?: 'portrait' | 'auto'
   }
   load: () => Promise<Component>
+  /** The code when already fetched: a page opened with it renders in the turn that opened it. */
+  ready?: () => Component | undefined
 }
 
 export type HookName =
@@ -304,7 +306,7 @@ export class PageRuntime {
     // The page's code is fetched once the current turn has run, so a page closed in that turn
     // (the entry page that the launch leaves at once) costs no download and no evaluation.
     const loading = Promise.resolve()
-      .then(() => (page.closed ? undefined : target.entry.load()))
+      .then(() => (page.closed ? undefined : (target.entry.ready?.() ?? target.entry.load())))
       .then((component) => {
         if (!component) return
         if (!page.closed) page.component.value = markRaw(component)
