@@ -11,13 +11,16 @@ describe('event bus', () => {
     expect(heard).toEqual(['a1', 'b1', 'a2'])
   })
 
-  it('removes one handler, or all of a name', () => {
+  it('removes one handler, a once-handler by the handler given, or all of a name', () => {
     const bus = createEventBus()
     const heard: string[] = []
     const one = () => heard.push('one')
+    const first = () => heard.push('first')
     bus.on('x', one)
+    bus.once('x', first)
     bus.on('x', () => heard.push('two'))
     bus.off('x', one)
+    bus.off('x', first)
     bus.emit('x')
     bus.off('x')
     bus.emit('x')

@@ -3,9 +3,11 @@ import type { EventHandler, EventService } from './types'
 /** The global event bus: synchronous delivery in subscription order. */
 export function createEventBus(): EventService & { listenerCount(): number } {
   const handlers = new Map<string, EventHandler[]>()
+  // A handler put on once is taken off by the handler it was given as.
+  const given = new WeakMap<EventHandler, EventHandler>()
   const remove = (name: string, handler: EventHandler) => {
     const list = handlers.get(name)
-    const at = list ? list.indexOf(handler) : -1
+    const at = list ? list.findIndex((h) => h === handler || given.get(h) === handler) : -1
     if (at >= 0) list!.splice(at, 1)
   }
   return {
@@ -17,6 +19,7 @@ export function createEventBus(): EventService & { listenerCount(): number } {
         remove(name, wrapper)
         handler(...args)
       }
+      given.set(wrapper, handler)
       this.on(name, wrapper)
     },
     off(name, handler) {

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { inPage } from './scope'
 import type { HookName, PageInstance } from './stack'
 
 export const PAGE: InjectionKey<PageInstance> = Symbol('page')
@@ -6,7 +7,7 @@ export const PAGE: InjectionKey<PageInstance> = Symbol('page')
 function register(name: HookName, hook: (arg?: unknown) => unknown): void {
   const page = getCurrentInstance() ? inject(PAGE, undefined) : undefined
   if (!page) throw new Error(`on${name} must be called in the setup of a page or its components`)
-  const off = page.on(name, hook)
+  const off = page.on(name, (arg) => inPage(page, () => hook(arg)))
   // A component that leaves before its page stops hearing the page's calls.
   onBeforeUnmount(off)
 }

@@ -2,6 +2,7 @@ import { GATEWAY_BASE } from '@/config'
 import { hostError } from '../index'
 import type { RawReply } from '../types'
 import { answerOfKind, type ReplyKind, type Settled } from './replyKinds'
+import { outsidePages } from './leaks'
 
 /** One request as the gateway (or an outside service) received it. */
 export interface SentRequest {
@@ -137,7 +138,10 @@ export class GatewayScript {
     try {
       const first = await this.respond(request)
       const answer = first.kind === 'hold' ? await first.held.wait(request) : first
-      if (answer.delay > 0) await new Promise((resolve) => setTimeout(resolve, answer.delay))
+      // A reply's delay is the network's, not the page's that asked.
+      if (answer.delay > 0) {
+        await new Promise((resolve) => outsidePages(() => setTimeout(resolve, answer.delay)))
+      }
       if (answer.kind === 'fail') throw hostError(answer.errMsg)
       return { statusCode: answer.status, data: structuredClone(answer.data) }
     } finally {

@@ -8,9 +8,11 @@ import HostSlider from '../components/Slider.vue'
 import { install } from '../index'
 import { createRuntime, type PageRuntime } from '../runtime'
 import { enterBackground, enterForeground, launchApp } from '../runtime/app'
+import { inPage } from '../runtime/scope'
 import Frame from '../runtime/Frame.vue'
 import type { GatewayScript } from './gateway'
 import { createTestHost, type DeviceScript, type TestHost, type TimelineEntry } from './host'
+import { trackApp, untrackApp } from './leaks'
 import type { ReplyKind } from './replyKinds'
 
 export interface StartOptions {
@@ -132,6 +134,13 @@ export class AppHarness {
     await this.settle()
   }
 
+  /** A control's event, heard as the visible page's code, as a tap on it would be. */
+  private asPage(run: () => void): void {
+    const top = this.runtime.top
+    if (top) inPage(top, run)
+    else run()
+  }
+
   /** The visible page's instances of a host control, in page order. */
   private controls(control: Component) {
     const page = this.page()
@@ -142,8 +151,10 @@ export class AppHarness {
   async slide(value: number, index = 0): Promise<void> {
     const slider = this.controls(HostSlider)[index]?.findComponent(Slider)
     if (!slider) throw new Error(`no slider ${index} on the page`)
-    slider.vm.$emit('update:modelValue', value)
-    slider.vm.$emit('change', value)
+    this.asPage(() => {
+      slider.vm.$emit('update:modelValue', value)
+      slider.vm.$emit('change', value)
+    })
     await this.settle()
   }
 
@@ -153,7 +164,7 @@ export class AppHarness {
     if (!selector) throw new Error(`no selector picker ${index} on the page`)
     ;(selector.element as HTMLElement).click()
     await this.settle()
-    selector.findComponent(Picker).vm.$emit('confirm', { selectedValues: [row] })
+    this.asPage(() => selector.findComponent(Picker).vm.$emit('confirm', { selectedValues: [row] }))
     await this.settle()
   }
 
@@ -218,7 +229,13 @@ export class AppHarness {
     await this.settle()
   }
 
+  private unmounted = false
+
+  /** Closes every page and takes the app down; the end of the test does it too. */
   unmount(): void {
+    if (this.unmounted) return
+    this.unmounted = true
+    untrackApp(this)
     this.runtime.quit()
     this.wrapper.unmount()
   }
@@ -244,6 +261,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppHarness> 
     global: { config: { ...options.vue } },
   })
   const app = new AppHarness(test, rt, wrapper, logs)
+  trackApp(app)
   if (options.launch) await launchApp(App, rt, entryPage)
   else if (options.route) await rt.reLaunch({ url: `/${options.route.replace(/^\//, '')}` })
   await app.settle()

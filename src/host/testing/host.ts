@@ -22,6 +22,7 @@ import type {
   UiService,
 } from '../types'
 import { GatewayScript, pathOf, type SentRequest } from './gateway'
+import { outsidePages, ownedBus } from './leaks'
 
 /** What the test host saw happen, in order. */
 export type TimelineEntry =
@@ -169,7 +170,7 @@ export function createTestHost(): TestHost {
     splashClosed: false,
   }
   let fileCount = 0
-  const events = createEventBus()
+  const events = ownedBus(createEventBus())
   const stored = new Map<string, string>()
   const storageReads: string[] = []
 
@@ -200,7 +201,8 @@ export function createTestHost(): TestHost {
         icon: o.icon ?? 'none',
         duration: o.duration ?? 1500,
       })
-      overlays.showToast(o)
+      // The toast's time on screen is the host's: it outlives the page that showed it.
+      outsidePages(() => overlays.showToast(o))
     },
     hideToast: () => overlays.hideToast(),
     showLoading(o = {}) {

@@ -9,6 +9,7 @@ import {
   worker,
 } from '../../../dev/gateway/world.ts'
 import { startApp, type AppHarness, type StartOptions } from './harness'
+import { takeLeaks } from './leaks'
 import type { ReplyKind } from './replyKinds'
 
 /** Recognisable secrets: none of them may reach the console. */
@@ -188,6 +189,9 @@ export async function probe(c: ProbeCase): Promise<ProbeResult> {
   } catch (error) {
     faults.push(`thrown: ${describeError(error)}`)
   } finally {
+    // What a page left is a fault of this case, named with its page, not of the test that asks.
+    app?.unmount()
+    faults.push(...takeLeaks())
     vi.clearAllTimers()
     vi.useRealTimers()
     for (const spy of spies) spy.mockRestore()
