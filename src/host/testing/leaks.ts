@@ -310,15 +310,17 @@ export function untrackApp(app: Closable): void {
 const ROOT = process.cwd()
 
 /**
- * The line of the stack that started it, or undefined where a library did (Vant's one page
- * visibility listener, a transition's frame): what a library starts is the library's to stop.
+ * The first line of the app's code on the stack that started it, or undefined where none is:
+ * what a library starts on its own (Vant's one page-visibility listener, a transition's frame) is
+ * the library's to stop.
  */
 function creator(held: Held): string | undefined {
-  const lines = (held.made.stack ?? '').split('\n').slice(1)
-  const line = lines.find((l) => !l.includes('/leaks.ts'))
-  if (!line || /node_modules|\(node:|<anonymous>/.test(line)) return undefined
+  const line = (held.made.stack ?? '')
+    .split('\n')
+    .slice(1)
+    .find((l) => !/\/leaks\.ts|node_modules|\(node:|<anonymous>/.test(l))
   return line
-    .trim()
+    ?.trim()
     .replace(/^at /, '')
     .replace(/file:\/\//g, '')
     .replaceAll(`${ROOT}/`, '')
@@ -359,6 +361,8 @@ export function checkLeaks(): void {
   const found = takeLeaks()
   ledgers.clear()
   byId.clear()
+  // Following promises slows every one of them; the next page test starts it again.
+  current.disable()
   if (found.length) {
     throw new Error(
       `left behind once its page unloaded (stop it in onUnload, or take it with takeLeaks()):\n  ${found.join('\n  ')}`,
