@@ -40,3 +40,25 @@ test('start-up asks for the news once, ahead of the tab, and the tab shows them'
   await page.waitForLoadState('networkidle')
   expect(asked).toEqual([{ articleType: '2', pageCurrent: 1, pageSize: 6 }])
 })
+
+test('a phone whose top inset passes a status bar is taken for a notched one', async ({ page }) => {
+  // The page cannot be given a real inset here; the property that carries it can.
+  await page.addInitScript(() =>
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return
+      const style = document.createElement('style')
+      style.textContent = ':root { --host-safe-top: 47px !important }'
+      document.head.append(style)
+    }),
+  )
+  await page.goto('/')
+  await expect(page.locator('.host-page:visible')).toHaveAttribute(
+    'data-route',
+    'pages/tabBar/index',
+  )
+  const stored = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as BrowserStorage).localStorage.getItem('isFullScreen'),
+    )
+  await expect.poll(stored).toBe('true')
+})

@@ -1,4 +1,5 @@
 import { manifest } from '@/pages'
+import './system.css'
 import { runtime } from '../runtime'
 import type { NetworkService, NetworkType, Platform, SystemService } from '../types'
 
@@ -15,7 +16,7 @@ function systemOf(userAgent: string): string {
   return android ? `Android ${android[1]}` : 'Android'
 }
 
-// Measuring forces a layout of the whole page, so the inset is kept until the window changes.
+// Kept until the window changes: reading it brings the page's styles up to date.
 let topInset: number | undefined
 addEventListener('resize', () => (topInset = undefined))
 
@@ -23,13 +24,11 @@ function safeAreaTop(): number {
   return (topInset ??= measureSafeAreaTop())
 }
 
+// A custom property holds the inset as a length: reading it needs styles, not a layout of the
+// page, which during start-up would lay out a page about to change.
 function measureSafeAreaTop(): number {
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden'
-  document.body.appendChild(probe)
-  const top = probe.getBoundingClientRect().height
-  probe.remove()
-  return top
+  const inset = getComputedStyle(document.documentElement).getPropertyValue('--host-safe-top')
+  return Number.parseFloat(inset) || 0
 }
 
 export const webSystem: SystemService = {
