@@ -22,7 +22,7 @@ test('an article body with script, handlers, javascript: links and a frame runs 
           content: [
             '<p><strong>正文照常显示</strong>，图片也在。</p>',
             '<script>window.ran = "script"; alert("script")</script>',
-            '<img src="/static/news/cover-heat.svg" style="width:100%">',
+            '<img src="/static/news/cover-heat.jpg" style="width:100%">',
             '<img src="/nowhere.png" onerror="window.ran = \'onerror\'; alert(\'onerror\')">',
             "<p><a href=\"javascript:window.ran='link';alert('link')\">危险链接</a></p>",
             '<iframe src="/gateway/site/user" title="frame"></iframe>',

@@ -1,4 +1,4 @@
-/** Renders SVG pictures to PNG files under public/static/ with the machine's Chromium. */
+/** Renders SVG pictures to PNG or JPEG files under public/static/ with the machine's Chromium. */
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,9 +17,11 @@ export async function render(pictures) {
     await page.setViewportSize({ width: w, height: h })
     await page.setContent(`<body style="margin:0;background:transparent">${picture}</body>`)
     mkdirSync(dirname(join(out, name)), { recursive: true })
+    // Photographs travel as JPEG; drawings keep their transparent background as PNG.
+    const photo = name.endsWith('.jpg')
     await page.screenshot({
       path: join(out, name),
-      omitBackground: true,
+      ...(photo ? { quality: 85 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: w, height: h },
     })
     console.log(name, `${w}×${h}`)

@@ -68,7 +68,7 @@ export const messages = [
     msgTitle: '本月安全学习任务已发布',
     msgText: [
       '<p>请在本月底前完成<strong>从业人员安全学习</strong>课程，学习进度可在“学习”中查看。</p>',
-      '<p><img src="/static/news/cover-road.svg" alt="学习任务"></p>',
+      '<p><img src="/static/news/cover-road.jpg" alt="学习任务"></p>',
       '<ul><li>课程：危险货物道路运输安全</li><li>截止：本月最后一天</li></ul>',
     ].join(''),
     gmtCreate: '2024-05-06 09:30:00',
@@ -92,56 +92,56 @@ export const articles = [
   {
     id: 'A5008',
     title: '夏季高温时段危险货物运输安全提示',
-    blogImg: '/static/news/cover-heat.svg',
+    blogImg: '/static/news/cover-heat.jpg',
     author: '安全教育中心',
     label: '夏季安全运输',
   },
   {
     id: 'A5007',
     title: '罐车驾驶员出车前检查的十个要点',
-    blogImg: '/static/news/cover-tanker.svg',
+    blogImg: '/static/news/cover-tanker.jpg',
     author: '运输安全科',
     label: '危货车辆检查',
   },
   {
     id: 'A5006',
     title: '渣土车夜间运输：灯光、覆盖与限速要求',
-    blogImg: '/static/news/cover-night.svg',
+    blogImg: '/static/news/cover-night.jpg',
     author: '城市运输管理处',
     label: '渣土车规范运输',
   },
   {
     id: 'A5005',
     title: '危险货物道路运输事故应急处置流程',
-    blogImg: '/static/news/cover-warning.svg',
+    blogImg: '/static/news/cover-warning.jpg',
     author: '应急管理办公室',
     label: '危货车辆检查',
   },
   {
     id: 'A5004',
     title: '雨雪天气长下坡路段安全驾驶指南',
-    blogImg: '/static/news/cover-road.svg',
+    blogImg: '/static/news/cover-road.jpg',
     author: '安全教育中心',
     label: '夏季安全运输',
   },
   {
     id: 'A5003',
     title: '押运员岗位职责与途中巡检记录',
-    blogImg: '/static/news/cover-tanker.svg',
+    blogImg: '/static/news/cover-tanker.jpg',
     author: '运输安全科',
     label: '危货车辆检查',
   },
   {
     id: 'A5002',
     title: '渣土车密闭装置的日常维护',
-    blogImg: '/static/news/cover-night.svg',
+    blogImg: '/static/news/cover-night.jpg',
     author: '城市运输管理处',
     label: '渣土车规范运输',
   },
   {
     id: 'A5001',
     title: '疲劳驾驶的识别与预防',
-    blogImg: '/static/news/cover-road.svg',
+    blogImg: '/static/news/cover-road.jpg',
     author: '',
     label: '夏季安全运输',
   },
@@ -166,25 +166,25 @@ export const topics = [
   {
     id: 'T7003',
     labelName: '夏季安全运输',
-    coverPic: '/static/news/topic-summer.svg',
+    coverPic: '/static/news/topic-summer.jpg',
     content: '高温、暴雨季节的运输风险与防范。',
   },
   {
     id: 'T7002',
     labelName: '危货车辆检查',
-    coverPic: '/static/news/topic-check.svg',
+    coverPic: '/static/news/topic-check.jpg',
     content: '出车前、途中与收车后的车辆与罐体检查。',
   },
   {
     id: 'T7001',
     labelName: '渣土车规范运输',
-    coverPic: '/static/news/topic-muck.svg',
+    coverPic: '/static/news/topic-muck.jpg',
     content: '渣土车的密闭运输、路线与时段要求。',
   },
   {
     id: 'T7000',
     labelName: '应急演练专题',
-    coverPic: '/static/news/topic-check.svg',
+    coverPic: '/static/news/topic-check.jpg',
     content: '泄漏、火灾等事故的应急演练要点。',
   },
 ].map((topic, i) => ({
@@ -196,9 +196,9 @@ export const topics = [
 
 /** Banners of the news tab (`advLocation` 1). */
 export const banners = [
-  { id: 'B9001', advImg: '/static/news/banner-1.svg', advLocation: 1 },
-  { id: 'B9002', advImg: '/static/news/banner-2.svg', advLocation: 1 },
-  { id: 'B9003', advImg: '/static/news/banner-3.svg', advLocation: 1 },
+  { id: 'B9001', advImg: '/static/news/banner-1.jpg', advLocation: 1 },
+  { id: 'B9002', advImg: '/static/news/banner-2.jpg', advLocation: 1 },
+  { id: 'B9003', advImg: '/static/news/banner-3.jpg', advLocation: 1 },
 ]
 
 /** The operator's site record (`system/api/website/get`). */
