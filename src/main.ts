@@ -33,10 +33,15 @@ function start(): void {
   })
 }
 
+// How long the shell may wait for the news tab's news before it is drawn without them.
+const NEWS_WAIT = 300
+
 install(createWebHost())
 // Every launch lands on the news tab. Its news are asked for now, and the shell mounts once the
-// tab's code is in, so the tab renders in the launch's own turn while the reply is on its way.
-sendNewsAhead()
-void Promise.resolve(findRoute(launchTab)?.load())
-  .catch(() => undefined)
-  .then(start)
+// tab's code and (for a short while at most) its news are in: the tab is then drawn once, with
+// its news, instead of empty and again a moment later.
+const tabReady = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
+void Promise.race([
+  Promise.all([tabReady, sendNewsAhead()]),
+  new Promise((done) => setTimeout(done, NEWS_WAIT)),
+]).then(start)

@@ -64,18 +64,22 @@ const aheadKey = (request: RequestOptions) =>
 /**
  * Sends now the request that a coming `http` call with the same options will make, so its reply
  * travels while the app is still setting up; that call takes the reply instead of sending again.
- * Nothing is sent without a network.
+ * Nothing is sent without a network. Resolves once the reply is in, or nothing was sent; never
+ * rejects.
  */
-export function sendAhead(options: HttpOptions, noToken?: boolean): void {
+export function sendAhead(options: HttpOptions, noToken?: boolean): Promise<void> {
   const request = requestOf(options, noToken)
-  void host()
+  return host()
     .network.getNetworkType()
     .then(({ networkType }) => {
       if (networkType === 'none') return
       const reply = host().transport.request(request)
-      // Left untaken, its failure is nobody's to report.
-      reply.catch(() => undefined)
       aheadOfHost().set(aheadKey(request), { reply, at: Date.now() })
+      // Left untaken, its failure is nobody's to report.
+      return reply.then(
+        () => undefined,
+        () => undefined,
+      )
     })
     .catch(() => undefined)
 }

@@ -33,16 +33,25 @@ function measureSafeAreaTop(): number {
 
 export const webSystem: SystemService = {
   getSystemInfo() {
-    const top = safeAreaTop()
     return {
       platform: platformOf(navigator.userAgent),
       system: systemOf(navigator.userAgent),
-      statusBarHeight: top,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
       screenWidth: window.screen.width,
       screenHeight: window.screen.height,
-      safeAreaInsets: { top, bottom: 0, left: 0, right: 0 },
+      // Read when asked for: each may bring the page's styles and layout up to date, and most
+      // callers want the platform only.
+      get windowWidth() {
+        return window.innerWidth
+      },
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get statusBarHeight() {
+        return safeAreaTop()
+      },
+      get safeAreaInsets() {
+        return { top: safeAreaTop(), bottom: 0, left: 0, right: 0 }
+      },
     }
   },
   // A status bar is about 20 px high; a notch pushes the top inset well beyond it.
