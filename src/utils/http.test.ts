@@ -183,15 +183,18 @@ describe('sendAhead', () => {
   it('leaves at once; the http call asking the same takes its reply and sends nothing', async () => {
     login()
     const held = t.gateway.hold('community/api/blog/list')
-    sendAhead(news)
+    let arrived = false
+    void sendAhead(news).then(() => (arrived = true))
     await settle()
     expect(t.gateway.sent).toHaveLength(1)
+    expect(arrived).toBe(false)
     const { heard, replies } = call(news)
     await settle()
     expect(t.gateway.sent).toHaveLength(1)
     expect(t.gateway.sent[0]).toMatchObject({ method: 'POST', header: { token: 'tok-user' } })
     held.release({ code: 200, data: { list: [] } })
     await settle()
+    expect(arrived).toBe(true)
     expect(heard).toEqual(['success', 'complete'])
     expect(replies[0].data).toEqual({ code: 200, data: { list: [] } })
   })
@@ -234,8 +237,7 @@ describe('sendAhead', () => {
 
   it('hands an early transport failure to the call that takes it', async () => {
     t.gateway.fail('community/api/blog/list', 'request:fail')
-    sendAhead(news)
-    await settle()
+    await expect(sendAhead(news)).resolves.toBeUndefined()
     const { heard, replies } = call(news)
     await settle()
     expect(heard).toEqual(['fail', 'complete'])
@@ -245,8 +247,7 @@ describe('sendAhead', () => {
 
   it('sends nothing and shows nothing without a network', async () => {
     t.device.network = 'none'
-    sendAhead(news)
-    await settle()
+    await expect(sendAhead(news)).resolves.toBeUndefined()
     expect(t.gateway.sent).toEqual([])
     expect(toasts()).toEqual([])
   })
