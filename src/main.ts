@@ -40,8 +40,9 @@ install(createWebHost())
 // Every launch lands on the news tab. Its news are asked for now, and the shell mounts once the
 // tab's code and (for a short while at most) its news are in: the tab is then drawn once, with
 // its news, instead of empty and again a moment later.
-const tabReady = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
+const newsIn = sendNewsAhead()
+const tabIn = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
 void Promise.race([
-  Promise.all([tabReady, sendNewsAhead()]),
+  Promise.all([newsIn, tabIn]),
   new Promise((done) => setTimeout(done, NEWS_WAIT)),
 ]).then(start)
