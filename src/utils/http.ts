@@ -52,12 +52,6 @@ function requestOf(options: HttpOptions, noToken?: boolean): RequestOptions {
 const ahead = new WeakMap<object, Map<string, { reply: Promise<AnyReply>; at: number }>>()
 const AHEAD_KEPT = 10000
 
-function aheadOfHost() {
-  const sent = ahead.get(host()) ?? new Map()
-  ahead.set(host(), sent)
-  return sent
-}
-
 const aheadKey = (request: RequestOptions) =>
   JSON.stringify([request.method, request.url, request.header, request.data])
 
@@ -74,7 +68,8 @@ export function sendAhead(options: HttpOptions, noToken?: boolean): Promise<void
     .then(({ networkType }) => {
       if (networkType === 'none') return
       const reply = host().transport.request(request)
-      aheadOfHost().set(aheadKey(request), { reply, at: Date.now() })
+      const sent = ahead.get(host()) ?? new Map()
+      ahead.set(host(), sent.set(aheadKey(request), { reply, at: Date.now() }))
       // Left untaken, its failure is nobody's to report.
       return reply.then(
         () => undefined,
@@ -85,8 +80,10 @@ export function sendAhead(options: HttpOptions, noToken?: boolean): Promise<void
 }
 
 function takeAhead(request: RequestOptions): Promise<AnyReply> | undefined {
+  // Most requests were never sent ahead: they build no key.
+  const sent = ahead.get(host())
+  if (!sent?.size) return undefined
   const key = aheadKey(request)
-  const sent = aheadOfHost()
   const early = sent.get(key)
   sent.delete(key)
   return early && Date.now() - early.at <= AHEAD_KEPT ? early.reply : undefined
