@@ -10,19 +10,44 @@ import {
   bindOrientation,
   bindVisibility,
   createWebHost,
+  holdConsole,
   startAtAddress,
   warmOverlays,
 } from './host/web'
 import { entryPage, findRoute, launchTab, warmRoutes } from './pages'
 
-function start(): void {
-  const rt = createRuntime({ findRoute })
+// Lines written before the launch's first frame cost that frame, under an inspector: they are
+// written once it is painted (a frame callback's task runs after its paint).
+const releaseConsole = holdConsole()
+
+// How long the launch may wait for the news tab's news before the tab is drawn without them.
+const NEWS_WAIT = 300
+
+install(createWebHost())
+// Every launch lands on the news tab. Its news are asked for first; the empty shell is set up
+// while they and the tab's code come in, and the app launches once both are (or, for the news,
+// a short while has passed): the tab is then drawn once, with its news, instead of empty and
+// again a moment later.
+const newsIn = sendNewsAhead()
+const tabIn = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
+const rt = createRuntime({ findRoute })
+let shellUp = false
+function mountShell(): void {
+  if (shellUp) return
+  shellUp = true
   createApp(Frame, { runtime: rt }).mount('#app')
   bindOrientation(rt)
+}
+// In a task of its own: the news request has left by then.
+setTimeout(mountShell)
+
+function launch(): void {
+  mountShell()
   bindVisibility(
     () => enterForeground(App, rt),
     () => enterBackground(App, rt),
   )
+  requestAnimationFrame(() => setTimeout(releaseConsole))
   void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
     const warm = () => {
       warmRoutes.forEach((route) => void findRoute(route)?.load())
@@ -33,16 +58,7 @@ function start(): void {
   })
 }
 
-// How long the shell may wait for the news tab's news before it is drawn without them.
-const NEWS_WAIT = 300
-
-install(createWebHost())
-// Every launch lands on the news tab. Its news are asked for now, and the shell mounts once the
-// tab's code and (for a short while at most) its news are in: the tab is then drawn once, with
-// its news, instead of empty and again a moment later.
-const newsIn = sendNewsAhead()
-const tabIn = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
 void Promise.race([
   Promise.all([newsIn, tabIn]),
   new Promise((done) => setTimeout(done, NEWS_WAIT)),
-]).then(start)
+]).then(launch)

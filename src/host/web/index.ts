@@ -23,6 +23,7 @@ import { webTransport } from './transport'
 import { createWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
+export { holdConsole } from './console'
 export { bindOrientation } from './orientation'
 
 /** Fetches the overlay's dialog and action sheet ahead of the first one, once start-up is idle. */
