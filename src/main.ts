@@ -11,6 +11,7 @@ import {
   bindVisibility,
   createWebHost,
   holdConsole,
+  holdRequests,
   startAtAddress,
   warmOverlays,
 } from './host/web'
@@ -47,7 +48,14 @@ function launch(): void {
     () => enterForeground(App, rt),
     () => enterBackground(App, rt),
   )
-  requestAnimationFrame(() => setTimeout(releaseConsole))
+  // The launch's requests leave once its first frame, drawn from the news already in, is painted.
+  const releaseRequests = holdRequests()
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      releaseConsole()
+      releaseRequests()
+    }),
+  )
   void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
     const warm = () => {
       warmRoutes.forEach((route) => void findRoute(route)?.load())

@@ -24,6 +24,7 @@ import { createWbFaceService } from './wbFaceService'
 
 export { startAtAddress } from './address'
 export { holdConsole } from './console'
+export { holdRequests } from './transport'
 export { bindOrientation } from './orientation'
 
 /** Fetches the overlay's dialog and action sheet ahead of the first one, once start-up is idle. */

@@ -1,4 +1,4 @@
-import { webTransport } from './transport'
+import { holdRequests, webTransport } from './transport'
 
 function stubFetch(reply: () => Promise<Response>) {
   const calls: Array<{ url: string; init: RequestInit }> = []
@@ -76,5 +76,38 @@ describe('browser request', () => {
     const outcome = expect(reply).rejects.toEqual({ errMsg: 'request:fail timeout' })
     await vi.advanceTimersByTimeAsync(60000)
     await outcome
+  })
+})
+
+describe('requests held through the launch', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('sends the held requests on release, in the order they were asked for', async () => {
+    const calls = stubFetch(async () => new Response('{}'))
+    const release = holdRequests()
+    const replies = ['/a', '/b', '/c'].map((url) => webTransport.request({ url }))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(calls).toEqual([])
+    release()
+    await Promise.all(replies)
+    expect(calls.map((call) => call.url)).toEqual(['/a', '/b', '/c'])
+    await webTransport.request({ url: '/d' })
+    expect(calls.map((call) => call.url)).toEqual(['/a', '/b', '/c', '/d'])
+  })
+
+  it('lets them go by itself when no release comes', async () => {
+    vi.useFakeTimers()
+    const calls = stubFetch(async () => new Response('{}'))
+    holdRequests(1000)
+    const reply = webTransport.request({ url: '/a' })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await reply
+    expect(calls.map((call) => call.url)).toEqual(['/a'])
   })
 })

@@ -60,8 +60,29 @@ function body(options: RequestOptions, header: Record<string, string>): BodyInit
   return JSON.stringify(options.data)
 }
 
+let held: Promise<void> | undefined
+
+/**
+ * Holds the requests asked for from now until the returned release runs (or `longest` ms have
+ * passed); they then go out in the order they were asked for. The launch's first frame needs
+ * none of its turn's replies but the one sent ahead, and each dispatch costs that frame.
+ */
+export function holdRequests(longest = 1000): () => void {
+  let open!: () => void
+  const until = new Promise<void>((resolve) => (open = resolve))
+  held = until
+  const release = () => {
+    clearTimeout(timer)
+    if (held === until) held = undefined
+    open()
+  }
+  const timer = setTimeout(release, longest)
+  return release
+}
+
 export const webTransport: TransportService = {
   async request<T>(options: RequestOptions): Promise<RawReply<T>> {
+    if (held) await held
     const method = (options.method ?? 'GET').toUpperCase()
     const header = { ...options.header }
     const url = method === 'GET' ? withQuery(options.url, encodeQuery(options.data)) : options.url
