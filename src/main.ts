@@ -32,18 +32,8 @@ install(createWebHost())
 const newsIn = sendNewsAhead()
 const tabIn = Promise.resolve(findRoute(launchTab)?.load()).catch(() => undefined)
 const rt = createRuntime({ findRoute })
-let shellUp = false
-function mountShell(): void {
-  if (shellUp) return
-  shellUp = true
-  createApp(Frame, { runtime: rt }).mount('#app')
-  bindOrientation(rt)
-}
-// In a task of its own: the news request has left by then.
-setTimeout(mountShell)
 
-function launch(): void {
-  mountShell()
+function launch(): Promise<void> {
   bindVisibility(
     () => enterForeground(App, rt),
     () => enterBackground(App, rt),
@@ -56,7 +46,22 @@ function launch(): void {
       releaseRequests()
     }),
   )
-  void startAtAddress(rt, () => launchApp(App, rt, entryPage)).then(() => {
+  return launchApp(App, rt, entryPage)
+}
+
+const due = Promise.race([
+  Promise.all([newsIn, tabIn]),
+  new Promise((done) => setTimeout(done, NEWS_WAIT)),
+])
+let shellUp = false
+// The shell, with the address bar and the back button bound to it, is set up while the news
+// and the tab's code come in; the launch itself waits for them.
+function mountShell(): void {
+  if (shellUp) return
+  shellUp = true
+  createApp(Frame, { runtime: rt }).mount('#app')
+  bindOrientation(rt)
+  void startAtAddress(rt, () => due.then(launch)).then(() => {
     const warm = () => {
       warmRoutes.forEach((route) => void findRoute(route)?.load())
       warmOverlays()
@@ -65,8 +70,6 @@ function launch(): void {
     else setTimeout(warm, 1000)
   })
 }
-
-void Promise.race([
-  Promise.all([newsIn, tabIn]),
-  new Promise((done) => setTimeout(done, NEWS_WAIT)),
-]).then(launch)
+// In a task of its own: the news request has left by then.
+setTimeout(mountShell)
+void due.then(mountShell)
