@@ -11,7 +11,11 @@ test('the older learning tab: the first choice, the safety section and its exam 
     firstIn: 'true',
   })
 
-  // the news tab beneath fetches the category tree the chooser offers
+  // the news tab fetches the category tree the chooser offers; the older tab opens by address
+  await page.goto('/')
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('learningtypemode')))
+    .not.toBeNull()
   await page.goto('/#/pages/tabBar/learn')
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/learn')
   await expect(shown(page).getByText('您的学习类型')).toBeVisible()
