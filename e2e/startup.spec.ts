@@ -1,9 +1,12 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 type BrowserStorage = { localStorage: { getItem(key: string): string | null } }
 
 const gateway = (path: string) => (response: { url(): string }) =>
   new URL(response.url()).pathname === `/gateway/${path}`
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => (globalThis as unknown as BrowserStorage).localStorage.getItem(k), key)
 
 test('start-up fetches the tokens and the site record from the gateway', async ({ page }) => {
   const site = page.waitForResponse(gateway('system/api/website/get'))
@@ -20,12 +23,10 @@ test('start-up fetches the tokens and the site record from the gateway', async (
     'data-route',
     'pages/tabBar/index',
   )
-  const stored = (key: string) =>
-    page.evaluate((k) => (globalThis as unknown as BrowserStorage).localStorage.getItem(k), key)
-  await expect.poll(() => stored('serviceInfo')).toContain('domain')
-  await expect.poll(() => stored('ocr_tokens')).toBeTruthy()
-  expect(await stored('isMinappAudit')).toBe('true')
-  expect(await stored('globalFontSize')).toBe('32')
+  await expect.poll(() => stored(page, 'serviceInfo')).toContain('domain')
+  await expect.poll(() => stored(page, 'ocr_tokens')).toBeTruthy()
+  expect(await stored(page, 'isMinappAudit')).toBe('true')
+  expect(await stored(page, 'globalFontSize')).toBe('32')
 })
 
 test('start-up asks for the news once, ahead of the tab, and the tab shows them', async ({
@@ -56,9 +57,5 @@ test('a phone whose top inset passes a status bar is taken for a notched one', a
     'data-route',
     'pages/tabBar/index',
   )
-  const stored = () =>
-    page.evaluate(() =>
-      (globalThis as unknown as BrowserStorage).localStorage.getItem('isFullScreen'),
-    )
-  await expect.poll(stored).toBe('true')
+  await expect.poll(() => stored(page, 'isFullScreen')).toBe('true')
 })

@@ -53,12 +53,9 @@ const due = Promise.race([
   Promise.all([newsIn, tabIn]),
   new Promise((done) => setTimeout(done, NEWS_WAIT)),
 ])
-let shellUp = false
 // The shell, with the address bar and the back button bound to it, is set up while the news
 // and the tab's code come in; the launch itself waits for them.
 function mountShell(): void {
-  if (shellUp) return
-  shellUp = true
   createApp(Frame, { runtime: rt }).mount('#app')
   bindOrientation(rt)
   void startAtAddress(rt, () => due.then(launch)).then(() => {
@@ -72,4 +69,3 @@ function mountShell(): void {
 }
 // In a task of its own: the news request has left by then.
 setTimeout(mountShell)
-void due.then(mountShell)
