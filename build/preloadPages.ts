@@ -22,11 +22,14 @@ export function preloadPages(pages: string[]): Plugin {
         const styles = new Set<string>()
         const visit = (fileName: string) => {
           const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return
+          if (!chunk || scripts.has(fileName)) return
           scripts.add(fileName)
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
           chunk.imports.forEach(visit)
         }
+        // What the entry imports, Vite links already.
+        chunks.filter((c) => c.isEntry).forEach((entry) => visit(entry.fileName))
+        const linked = { scripts: new Set(scripts), styles: new Set(styles) }
         for (const page of pages) {
           const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
           if (!chunk) throw new Error(`preload-pages: no chunk for ${page}`)
@@ -38,12 +41,12 @@ export function preloadPages(pages: string[]): Plugin {
           injectTo: 'head',
         })
         return [
-          ...[...scripts].map((file) =>
-            link({ rel: 'modulepreload', crossorigin: '', href: base + file }),
-          ),
-          ...[...styles].map((file) =>
-            link({ rel: 'stylesheet', crossorigin: '', href: base + file }),
-          ),
+          ...[...scripts]
+            .filter((file) => !linked.scripts.has(file))
+            .map((file) => link({ rel: 'modulepreload', crossorigin: '', href: base + file })),
+          ...[...styles]
+            .filter((file) => !linked.styles.has(file))
+            .map((file) => link({ rel: 'stylesheet', crossorigin: '', href: base + file })),
         ]
       },
     },
