@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { compileHints } from './build/compileHints.ts'
 import { rpxPlugin } from './build/postcss-rpx.ts'
 import { preloadPages } from './build/preloadPages.ts'
 import { startChunks } from './build/startChunks.ts'
@@ -18,7 +19,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  plugins: [vue(), vantStyles(), preloadPages(firstPages), standInGateway()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    preloadPages(firstPages),
+    compileHints(firstPages),
+    standInGateway(),
+  ],
   resolve: {
     alias: { '@': source('./src') },
   },

@@ -1,4 +1,37 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+
+type OutputBundle = Rolldown.OutputBundle
+type OutputChunk = Rolldown.OutputChunk
+
+/** The chunks the given chunks import statically, themselves included. */
+function withImports(chunks: OutputChunk[], from: OutputChunk[]): Set<OutputChunk> {
+  const found = new Set<OutputChunk>()
+  const visit = (chunk: OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk)) return
+    found.add(chunk)
+    chunk.imports.forEach((file) => visit(chunks.find((c) => c.fileName === file)))
+  }
+  from.forEach(visit)
+  return found
+}
+
+function chunksOf(bundle: OutputBundle): OutputChunk[] {
+  return Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk')
+}
+
+function pageChunks(chunks: OutputChunk[], pages: string[]): OutputChunk[] {
+  return pages.map((page) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
+    if (!chunk) throw new Error(`preload-pages: no chunk for ${page}`)
+    return chunk
+  })
+}
+
+/** What start-up runs: the entry, the first pages shown, and what they import. */
+export function startupChunks(bundle: OutputBundle, pages: string[]): Set<OutputChunk> {
+  const chunks = chunksOf(bundle)
+  return withImports(chunks, [...chunks.filter((c) => c.isEntry), ...pageChunks(chunks, pages)])
+}
 
 /**
  * Lets the browser fetch the chunks of the first pages shown (and their imports) together with
@@ -17,36 +50,35 @@ export function preloadPages(pages: string[]): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((out) => out.type === 'chunk')
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || scripts.has(fileName)) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
-        }
+        const chunks = chunksOf(bundle)
         // What the entry imports, Vite links already.
-        chunks.filter((c) => c.isEntry).forEach((entry) => visit(entry.fileName))
-        const linked = { scripts: new Set(scripts), styles: new Set(styles) }
-        for (const page of pages) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(page))
-          if (!chunk) throw new Error(`preload-pages: no chunk for ${page}`)
-          visit(chunk.fileName)
-        }
+        const linked = withImports(
+          chunks,
+          chunks.filter((c) => c.isEntry),
+        )
+        const linkedStyles = new Set(
+          [...linked].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+        )
+        const scripts = [...withImports(chunks, pageChunks(chunks, pages))].filter(
+          (chunk) => !linked.has(chunk),
+        )
+        const styles = new Set(
+          scripts
+            .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+            .filter((css) => !linkedStyles.has(css)),
+        )
         const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs,
           injectTo: 'head',
         })
         return [
-          ...[...scripts]
-            .filter((file) => !linked.scripts.has(file))
-            .map((file) => link({ rel: 'modulepreload', crossorigin: '', href: base + file })),
-          ...[...styles]
-            .filter((file) => !linked.styles.has(file))
-            .map((file) => link({ rel: 'stylesheet', crossorigin: '', href: base + file })),
+          ...scripts.map((chunk) =>
+            link({ rel: 'modulepreload', crossorigin: '', href: base + chunk.fileName }),
+          ),
+          ...[...styles].map((file) =>
+            link({ rel: 'stylesheet', crossorigin: '', href: base + file }),
+          ),
         ]
       },
     },
