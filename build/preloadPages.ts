@@ -59,9 +59,7 @@ export function preloadPages(pages: string[]): Plugin {
         const linkedStyles = new Set(
           [...linked].flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
         )
-        const scripts = [...withImports(chunks, pageChunks(chunks, pages))].filter(
-          (chunk) => !linked.has(chunk),
-        )
+        const scripts = [...startupChunks(bundle, pages)].filter((chunk) => !linked.has(chunk))
         const styles = new Set(
           scripts
             .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])

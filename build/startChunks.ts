@@ -40,9 +40,9 @@ export function startChunks(entry: string, pages: string[]): ChunkGroup[] {
       const start = new Set<string>()
       for (const page of pages) staticClosure(page, graph, core).forEach((id) => start.add(id))
       // A Vue file is a module per block: `page.vue?vue&type=script…` belongs to the page.
-      const own = (file: string) => (id: string) => id === file || id.startsWith(`${file}?`)
-      for (const id of [...core]) if (own(entry)(id)) core.delete(id)
-      for (const id of [...start]) if (pages.some((page) => own(page)(id))) start.delete(id)
+      const partOf = (file: string, id: string) => id === file || id.startsWith(`${file}?`)
+      for (const id of [...core]) if (partOf(entry, id)) core.delete(id)
+      for (const id of [...start]) if (pages.some((page) => partOf(page, id))) start.delete(id)
       sets = { core, start }
       passes.set(graph, sets)
     }
