@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { findHandler, type GatewayRequest } from './routes.ts'
+import { findHandler } from './routes.ts'
+import type { GatewayRequest } from './envelope.ts'
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll } from 'vitest'
-import type { GatewayRequest } from './routes.ts'
+import type { GatewayRequest } from './envelope.ts'
 import { handleGateway } from './server.ts'
 
 /** A request as the server hands it to a handler, for tests that call handlers directly. */

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 // First: the path table loads before the area modules it gathers.
 import { post } from './callRoute.ts'
-import type { Envelope } from '../routes.ts'
+import type { Envelope } from '../envelope.ts'
 import { sessions, worker } from '../world.ts'
 import { SMS_CODE } from './account.ts'
 

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { sessions, worker } from '../world.ts'
 
 /** The SMS code the stand-in "sends" to every number. */

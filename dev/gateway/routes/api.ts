@@ -1,4 +1,4 @@
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { company, idCardRecord, learningCategories, sessions, worker } from '../world.ts'
 import { accounts } from './account.ts'
 import { basicFields } from './documents.ts'

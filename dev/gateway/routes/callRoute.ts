@@ -1,4 +1,5 @@
-import { findHandler, type Envelope } from '../routes.ts'
+import { findHandler } from '../routes.ts'
+import type { Envelope } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 
 /** Calls a stand-in path as a JSON POST would reach it, with the caller's token if any. */

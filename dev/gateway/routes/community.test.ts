@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { findHandler, type Envelope } from '../routes.ts'
+import { findHandler } from '../routes.ts'
+import type { Envelope } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 import { worker } from '../world.ts'
 import { forgetCollects } from './collects.ts'

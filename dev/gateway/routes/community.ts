@@ -1,4 +1,4 @@
-import { ok, refuse, type Handler } from '../routes.ts'
+import { ok, refuse, type Handler } from '../envelope.ts'
 import { articles } from '../world.ts'
 import { page } from './account.ts'
 import { collectedArticles, collectedTopics } from './collects.ts'

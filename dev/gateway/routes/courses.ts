@@ -3,7 +3,7 @@
  * the training person's record and the training's exam.
  */
 import { courseBook, periodPositions, studyHistory, trainingExams } from '../courseWorld.ts'
-import { ok, refuse, type Handler } from '../routes.ts'
+import { ok, refuse, type Handler } from '../envelope.ts'
 import { personTrainings } from '../userCentreWorld.ts'
 import { worker } from '../world.ts'
 import { signLogs } from './face.ts'

@@ -2,7 +2,7 @@
  * The worker's documents at the stand-in gateway: the basic record's saved fields, the ID card,
  * the qualification certificate and the driving licence, kept in memory for the run.
  */
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { idCardRecord, sessions, worker } from '../world.ts'
 
 /** The fields of the basic record the basic-information form saves. */

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import { pictureType } from '../multipart.ts'
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { company, pictures, worker } from '../world.ts'
 import { caller } from './api.ts'
 import { documentRoutes } from './documents.ts'

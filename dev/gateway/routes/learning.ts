@@ -12,7 +12,7 @@ import {
   materials,
   watched,
 } from '../learningWorld.ts'
-import { ok, refuse, type Handler } from '../routes.ts'
+import { ok, refuse, type Handler } from '../envelope.ts'
 import { sampleFile } from '../sampleFiles.ts'
 
 const field = (body: unknown, name: string): unknown =>

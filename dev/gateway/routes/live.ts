@@ -3,7 +3,7 @@
  * pages, the broadcast and recording addresses, a broadcast room to show, the catalogue pages
  * with their filters and categories, and the offer marks.
  */
-import { ok, refuse, type Handler } from '../routes.ts'
+import { ok, refuse, type Handler } from '../envelope.ts'
 import { courseBook } from '../courseWorld.ts'
 import { text } from './community.ts'
 import { catalogue, catalogueCategories, liveBook, markedCourses } from './liveWorld.ts'

@@ -1,5 +1,5 @@
 import { placeholderHls, placeholderMp4 } from '../placeholderVideo.ts'
-import type { Handler } from '../routes.ts'
+import type { Handler } from '../envelope.ts'
 import { vendorVideos } from '../world.ts'
 
 /** Where the stand-in serves its video vendor: descriptions, streams and covers. */

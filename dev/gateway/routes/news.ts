@@ -1,4 +1,4 @@
-import { ok, type Handler } from '../routes.ts'
+import { ok, type Handler } from '../envelope.ts'
 import { articles, banners, topics } from '../world.ts'
 import { collectedTopics } from './collects.ts'
 

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { GatewayRequest, Handler } from '../routes.ts'
+import type { GatewayRequest, Handler } from '../envelope.ts'
 import { startTokens } from '../world.ts'
 
 /** Where the app's OCR host setting points by default: this service, on the app's origin. */

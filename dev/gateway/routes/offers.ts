@@ -1,4 +1,4 @@
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { sessions } from '../world.ts'
 import { text } from './account.ts'
 

@@ -3,7 +3,7 @@
  * error book of the worker's practice.
  */
 import { questions } from '../practiceBank.ts'
-import { ok, refuse, type Handler } from '../routes.ts'
+import { ok, refuse, type Handler } from '../envelope.ts'
 import { worker } from '../world.ts'
 import { caller } from './api.ts'
 import { text } from './community.ts'

@@ -1,4 +1,4 @@
-import type { Handler } from '../routes.ts'
+import type { Handler } from '../envelope.ts'
 
 /** The stand-in's one address: every fix is geocoded to the worker's company yard. */
 export const yard = {

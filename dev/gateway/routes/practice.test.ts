@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { Envelope } from '../routes.ts'
+import type { Envelope } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 import { offerRoutes } from './offers.ts'
 import { practiceRoutes, resetPractice } from './practice.ts'

@@ -1,4 +1,4 @@
-import { ok, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, type GatewayRequest, type Handler } from '../envelope.ts'
 import { bank, pastPaperIds, questions, subjects, type BankQuestion } from '../practiceBank.ts'
 import { sessions } from '../world.ts'
 import { text } from './account.ts'

@@ -1,4 +1,4 @@
-import { ok, type Handler } from '../routes.ts'
+import { ok, type Handler } from '../envelope.ts'
 import { text } from './community.ts'
 import { ranking } from './newsWorld.ts'
 

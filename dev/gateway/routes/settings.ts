@@ -1,4 +1,4 @@
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { pictures, sessions, worker } from '../world.ts'
 import { accounts, MOBILE, SMS_CODE, text, type Account } from './account.ts'
 import { basicRecord, caller } from './api.ts'

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { parseMultipart, pictureType } from '../multipart.ts'
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { pictures, sessions, site, startTokens, worker } from '../world.ts'
 import { inbox } from './userCentre.ts'
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { findHandler, type Envelope, type GatewayRequest } from '../routes.ts'
+import { findHandler } from '../routes.ts'
+import type { Envelope, GatewayRequest } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 import { company, sessions, worker } from '../world.ts'
 

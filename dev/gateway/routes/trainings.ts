@@ -1,5 +1,5 @@
 /** The stand-in's training lists, the worker's exams and the face-enrolment check. */
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { worker } from '../world.ts'
 import { caller } from './api.ts'
 import { coverPicture } from './learning.ts'

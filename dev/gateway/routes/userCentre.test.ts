@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Envelope, GatewayRequest } from '../routes.ts'
+import type { Envelope, GatewayRequest } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 import { companyCourses } from '../userCentreWorld.ts'
 import { articles, sessions, topics, worker } from '../world.ts'

@@ -3,7 +3,7 @@
  * trainings, the materials of a training and course reminders.
  */
 import { materialRecord, materials } from '../learningWorld.ts'
-import { ok, refuse, type GatewayRequest, type Handler } from '../routes.ts'
+import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { companyCourses, personTrainings } from '../userCentreWorld.ts'
 import { articles, messages, topics, worker } from '../world.ts'
 import { caller } from './api.ts'

@@ -1,4 +1,5 @@
-import { findHandler, type GatewayRequest } from '../../../dev/gateway/routes.ts'
+import type { GatewayRequest } from '../../../dev/gateway/envelope.ts'
+import { findHandler } from '../../../dev/gateway/routes.ts'
 import type { SentRequest } from './gateway'
 
 /** A reply as the transport hands it over: the status and the body, parsed when it is JSON. */
