@@ -26,29 +26,45 @@ export interface PendingSheet {
 }
 
 /**
- * Toast and loading indicator share one slot, as on the phone: showing one replaces the
- * other, so a toast takes down a spinner a page left up; modals and sheets queue above.
+ * Toast and loading indicator share one slot, as on the phone: a toast takes down a spinner
+ * a page left up, and `hideLoading` leaves a toast alone. A spinner asked for while a toast
+ * is up waits for the toast's time, so a confirmation followed by a reload is still read;
+ * modals and sheets queue above.
  */
 export class OverlayState {
   readonly slot = reactive<SlotState>({ kind: null, title: '', icon: 'none', mask: false })
   readonly modals = shallowReactive<PendingModal[]>([])
   readonly sheets = shallowReactive<PendingSheet[]>([])
   private toastTimer: ReturnType<typeof setTimeout> | undefined
+  /** A spinner asked for while a toast is up, shown once the toast is gone. */
+  private waitingLoading: LoadingOptions | undefined
 
   showToast(options: ToastOptions): void {
+    this.waitingLoading = undefined
     this.fill('toast', options.title, options.icon ?? 'none', options.mask ?? false)
     this.toastTimer = setTimeout(() => this.hideToast(), options.duration ?? 1500)
   }
 
   hideToast(): void {
-    if (this.slot.kind === 'toast') this.fill(null, '', 'none', false)
+    if (this.slot.kind !== 'toast') return
+    const waiting = this.waitingLoading
+    this.waitingLoading = undefined
+    if (waiting) this.fill('loading', waiting.title ?? '', 'none', waiting.mask ?? false)
+    else this.fill(null, '', 'none', false)
   }
 
   showLoading(options: LoadingOptions = {}): void {
+    if (this.slot.kind === 'toast') {
+      // The wait must not open a gap for taps the spinner would have blocked.
+      this.waitingLoading = options
+      if (options.mask) this.slot.mask = true
+      return
+    }
     this.fill('loading', options.title ?? '', 'none', options.mask ?? false)
   }
 
   hideLoading(): void {
+    this.waitingLoading = undefined
     if (this.slot.kind === 'loading') this.fill(null, '', 'none', false)
   }
 

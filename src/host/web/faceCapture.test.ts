@@ -14,19 +14,29 @@ const options: CollectFaceOptions = {
   visibleCameraBtn: false,
 }
 
-function camera(outcome: 'grant' | 'deny' = 'grant') {
+/** A camera that opens when told, and whose first frame comes on its own word (`lateFrame`). */
+function camera(outcome: 'grant' | 'deny' = 'grant', lateFrame = false) {
   const track = { stop: vi.fn() }
   const stream = new MediaStream()
   Object.defineProperty(stream, 'getTracks', { value: () => [track] })
   let open!: () => void
   const opened = new Promise<void>((resolve) => (open = resolve))
+  let frame!: () => void
+  const framed = new Promise<void>((resolve) => (frame = resolve))
+  if (!lateFrame) frame()
   const devices: CaptureDevices = {
     getUserMedia: vi.fn(() =>
       opened.then(() => (outcome === 'grant' ? stream : Promise.reject(new Error('denied')))),
     ),
     snapshot: vi.fn(() => '/9j/frame'),
+    firstFrame: () => framed,
   }
-  return { devices, track, open: async () => (open(), await flush()) }
+  return {
+    devices,
+    track,
+    open: async () => (open(), await flush()),
+    frame: async () => (frame(), await flush()),
+  }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -51,6 +61,19 @@ describe('browser face capture', () => {
     expect(results).toEqual([{ status: 'OK', base64ImageMap: { bestImage0: '/9j/frame' } }])
     expect(track.stop).toHaveBeenCalled()
     expect(screen()).toBeNull()
+  })
+
+  it('offers "拍照" only from the first frame on, once the camera runs', async () => {
+    const { devices, open, frame } = camera('grant', true)
+    const results = capture(devices)
+    await open()
+    expect(control('拍照').disabled).toBe(true)
+    control('拍照').click()
+    expect(results).toEqual([])
+    await frame()
+    expect(control('拍照').disabled).toBe(false)
+    control('拍照').click()
+    expect(results).toEqual([{ status: 'OK', base64ImageMap: { bestImage0: '/9j/frame' } }])
   })
 
   it('keeps the screen up while the camera has no frame yet', async () => {

@@ -10,6 +10,8 @@ export interface CaptureDevices {
   getUserMedia(constraints: MediaStreamConstraints): Promise<MediaStream>
   /** The video's current frame as base64 JPEG without a data-URL prefix; empty before a frame. */
   snapshot(video: HTMLVideoElement): string
+  /** Resolves once the video has a frame to take. */
+  firstFrame(video: HTMLVideoElement): Promise<void>
 }
 
 const MAX_WIDTH = 640
@@ -28,6 +30,11 @@ const browserDevices: CaptureDevices = {
     canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height)
     return canvas.toDataURL('image/jpeg', 0.9).replace(/^data:[^,]*,/, '')
   },
+  firstFrame: (video) =>
+    new Promise((resolve) => {
+      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return resolve()
+      video.addEventListener('loadeddata', () => resolve(), { once: true })
+    }),
 }
 
 const rpx = (n: number) => `calc(${n} * var(--rpx))`
@@ -95,6 +102,7 @@ function captureScreen(options: CollectFaceOptions) {
   }
   const shoot = button('拍照', options.roundColor, '#fff')
   shoot.disabled = true
+  shoot.style.opacity = '0.5'
   const cancel = button('取消', 'transparent', options.textColor)
   ring.append(video)
   root.append(prompt, ring, shoot, cancel)
@@ -138,7 +146,12 @@ export function createFaceCapturePlugin(
             stream = opened
             screen.video.srcObject = opened
             void screen.video.play?.()?.catch(() => undefined)
-            screen.shoot.disabled = false
+            // A tap before the first frame would take nothing and say nothing.
+            void devices.firstFrame(screen.video).then(() => {
+              if (done) return
+              screen.shoot.disabled = false
+              screen.shoot.style.opacity = ''
+            })
           },
           () => finish({ status: 'CAMERA_ERROR', message: '无法打开摄像头' }),
         )

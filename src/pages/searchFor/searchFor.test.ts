@@ -193,6 +193,20 @@ describe('search: a search', () => {
     expect(app.text()).toContain('渣土车资讯1')
   })
 
+  it('shows each search its own courses, even when as many come back', async () => {
+    const OTHER = { ...COURSE, id: 'K9', courseName: '危险货物装卸' }
+    const app = await openSearch({ gateway: (gw) => gw.replyOnce(COURSES, ok([COURSE])) })
+    await searchFor(app, '渣土车')
+    await app.tap('课程')
+    app.gateway.reply(COURSES, ok([OTHER]))
+    await searchFor(app, '危险')
+    await app.tap('课程')
+    expect(app.text()).toContain('危险货物装卸')
+    expect(app.text()).not.toContain('渣土车辆安全驾驶')
+    await app.tap('危险货物装卸')
+    expect(app.storage.get('courseInfoData')).toEqual(OTHER)
+  })
+
   it('opens a course after storing it, with its id encoded', async () => {
     const app = await openSearch()
     await searchFor(app, '渣土车')

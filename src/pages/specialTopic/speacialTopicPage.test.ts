@@ -136,6 +136,8 @@ describe('special topics: collecting', () => {
     })
     expect(app.gateway.to(LIST)).toHaveLength(2)
     expect(buttons(app)).toEqual([c.button])
+    // The reload's spinner does not take the confirmation off the screen.
+    expect(app.slot()).toEqual({ kind: 'toast', title: c.toast })
   })
 
   it.each([

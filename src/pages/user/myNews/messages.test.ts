@@ -108,6 +108,7 @@ describe('deleting a message', () => {
     expect(app.timeline).toContainEqual(
       expect.objectContaining({ title: '删除成功', icon: 'success' }),
     )
+    expect(app.slot()).toEqual({ kind: 'toast', title: '删除成功' })
     expect(app.route()).toBe('pages/user/myNews/myNews')
     expect(rows(app)).toHaveLength(1)
     expect(app.storage.get('U1')).toBe(1)
