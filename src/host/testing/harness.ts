@@ -3,6 +3,7 @@ import { Picker, Slider } from 'vant'
 import { nextTick, type AppConfig, type Component } from 'vue'
 import { App } from '@/App'
 import { entryPage, findRoute } from '@/pages'
+import ComboBox from '../components/ComboBox.vue'
 import SelectorPicker from '../components/SelectorPicker.vue'
 import HostSlider from '../components/Slider.vue'
 import { install } from '../index'
@@ -165,6 +166,28 @@ export class AppHarness {
     ;(selector.element as HTMLElement).click()
     await this.settle()
     this.asPage(() => selector.findComponent(Picker).vm.$emit('confirm', { selectedValues: [row] }))
+    await this.settle()
+  }
+
+  /**
+   * Types `text` into the visible page's combo box labelled `label` and settles on it: taps the
+   * drop-down's row of that text when there is one, else leaves the field. Then settles.
+   */
+  async combo(label: string, text: string): Promise<void> {
+    const box = this.controls(ComboBox).find(
+      (c) => (c.props() as { label?: string }).label === label,
+    )?.element as HTMLElement | undefined
+    const input = box?.querySelector<HTMLInputElement>('input')
+    if (!box || !input) throw new Error(`no combo box ${label} on the page:\n${this.text()}`)
+    input.dispatchEvent(new Event('focus'))
+    input.value = text
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await this.settle()
+    const row = [...box.querySelectorAll<HTMLElement>('.host-combo-item')].find(
+      (el) => (el.textContent ?? '').trim() === text,
+    )
+    if (row) row.click()
+    else input.dispatchEvent(new Event('blur'))
     await this.settle()
   }
 
