@@ -3,6 +3,7 @@ import type { Handler } from './envelope.ts'
 import { accountRoutes } from './routes/account.ts'
 import { apiRoutes } from './routes/api.ts'
 import { communityRoutes } from './routes/community.ts'
+import { continueEduRoutes } from './routes/continueEdu.ts'
 import { courseRoutes } from './routes/courses.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { faceRoutes } from './routes/face.ts'
@@ -43,6 +44,7 @@ export const routes: Record<string, Handler> = {
   ...liveRoutes,
   ...oldLearnRoutes,
   ...courseRoutes,
+  ...continueEduRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -25,7 +25,7 @@ const isPicture = (base64: unknown) =>
   pictureType(Buffer.from(text(base64).replace(/^data:[^,]*,/, ''), 'base64')) !== undefined
 
 /** Whether an address is a picture uploaded to this stand-in in this run. */
-const isUploaded = (address: unknown) => {
+export const isUploaded = (address: unknown) => {
   const name = text(address).split('/').pop() ?? ''
   return text(address).startsWith('/gateway/_pics/') && pictures.has(name)
 }

@@ -50,7 +50,7 @@ export function compressedSize(picture: { width: number; height: number }): {
 
 const cancelled = () => hostError('chooseImage:fail cancel')
 
-function pickFiles(options: ChooseImageOptions): Promise<File[]> {
+export function pickFiles(options: ChooseImageOptions): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -17,6 +17,7 @@ import { webImagePreview } from './imagePreview'
 import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
+import { createWebScanner } from './scanner'
 import { webShare } from './share'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
@@ -56,7 +57,7 @@ export function createWebHost(): Host {
     camera: createWebCamera(navigator.mediaDevices),
     picker: dates.service(),
     files: { ...webFiles, ...webDownloads },
-    scanner: { scanCode: () => unsupported('scanCode') },
+    scanner: createWebScanner(),
     share: webShare(ui),
     oauth: {
       getProviders: () => Promise.resolve([]),
