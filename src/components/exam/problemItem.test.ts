@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import {
   fitProblemPictures,
   resumeProblem,
@@ -13,8 +14,12 @@ import problemItem1 from './problemItem1.vue'
 
 const options = (...texts: string[]) => texts.map((optionContent) => ({ optionContent }))
 
-function item(problem: ExamProblem, props: Record<string, unknown> = {}, form = problemItem) {
-  return mount(form, {
+function item(
+  problem: ExamProblem,
+  props: Record<string, unknown> = {},
+  form: Component = problemItem,
+) {
+  return mount(form as typeof problemItem, {
     props: { problem, titleId: 'T1', recordId: 'R1', index: 3, ...props },
     attachTo: document.body,
   })
