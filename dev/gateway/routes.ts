@@ -6,6 +6,7 @@ import { communityRoutes } from './routes/community.ts'
 import { continueEduRoutes } from './routes/continueEdu.ts'
 import { courseRoutes } from './routes/courses.ts'
 import { documentRoutes } from './routes/documents.ts'
+import { examAnswerRoutes } from './routes/examAnswers.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { liveRoutes } from './routes/live.ts'
@@ -45,6 +46,7 @@ export const routes: Record<string, Handler> = {
   ...oldLearnRoutes,
   ...courseRoutes,
   ...continueEduRoutes,
+  ...examAnswerRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

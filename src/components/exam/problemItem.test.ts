@@ -208,7 +208,8 @@ describe('the question as it is shown', () => {
       { problemType: 5, problemContent: '简述', value: '<p>答</p>' },
       { isExplain: true },
     )
-    expect(free.text()).toBe('3、简述')
+    expect(free.text()).toMatch(/^3、简述学员答案：/)
+    expect(free.find('.problem-explain').exists()).toBe(true)
     expect(free.find('textarea').exists()).toBe(false)
     expect([single, blanks, free].flatMap(reports)).toEqual([])
   })

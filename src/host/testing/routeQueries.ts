@@ -1,6 +1,7 @@
 import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters, independentCourses } from '../../../dev/gateway/learningWorld.ts'
+import { classExam, handedInRecordId } from '../../../dev/gateway/examAnswerWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { trainings } from '../../../dev/gateway/routes/trainingWorld.ts'
@@ -99,6 +100,13 @@ export const routeQueries: Record<string, Opening[]> = {
     },
   ],
   'pages/exam/examInfo': ['testid=E7102'],
+  // The result page opens a record's explanations, the class-exam score page a relation's.
+  'pages/exam/explain': [
+    `recordId=${handedInRecordId}`,
+    'recordId=',
+    `gradeExamId=${classExam.relationId}`,
+  ],
+  'pages/exam/gradeResult': [{ storage: { 'userexam-result': { recordId: classExam.recordId } } }],
   // Every opener of the live page stores the tapped course first; the web view gets its address
   // from the live page through storage.
   'pages/course/live/live': liveCourses.flatMap((course) => [
