@@ -18,6 +18,7 @@ import { placeRoutes } from './routes/place.ts'
 import { rankingRoutes } from './routes/rankings.ts'
 import { settingsRoutes } from './routes/settings.ts'
 import { offerRoutes } from './routes/offers.ts'
+import { onSiteRoutes } from './routes/onSite.ts'
 import { practiceRoutes } from './routes/practice.ts'
 import { shellRoutes } from './routes/shell.ts'
 import { userCentreRoutes } from './routes/userCentre.ts'
@@ -47,6 +48,7 @@ export const routes: Record<string, Handler> = {
   ...courseRoutes,
   ...continueEduRoutes,
   ...examAnswerRoutes,
+  ...onSiteRoutes,
 }
 
 /** The handler of a path: an exact entry, else the longest entry ending in `*` that prefixes it. */

@@ -1,4 +1,11 @@
-import { dateFormat, dateWeek, getCountDown, getCurrentDate, getNotRealTime } from './util'
+import {
+  dateFormat,
+  dateWeek,
+  getCountDown,
+  getCurrentDate,
+  getNotRealTime,
+  monthRange,
+} from './util'
 
 describe('date texts', () => {
   beforeEach(() => {
@@ -62,5 +69,18 @@ describe('dateFormat', () => {
     [null, '-', '-', ''],
   ])('dateFormat(%s, %s, %s) is %s', (text, first, second, formatted) => {
     expect(dateFormat(text, first, second)).toBe(formatted)
+  })
+})
+
+describe('monthRange', () => {
+  it.each([
+    ['2024-02', '2024-02-01', '2024-02-29'],
+    ['2023-02', '2023-02-01', '2023-02-28'],
+    ['2024-03', '2024-03-01', '2024-03-31'],
+    ['2024-3', '2024-03-01', '2024-03-31'],
+    ['2024-04', '2024-04-01', '2024-04-30'],
+    ['2024-12', '2024-12-01', '2024-12-31'],
+  ])('%s runs from %s to %s', (month, startTime, endTime) => {
+    expect(monthRange(month)).toEqual({ startTime, endTime })
   })
 })

@@ -78,9 +78,13 @@ export function dateWeek(value?: Date | string | number): DateWeek {
   }
 }
 
-/** The first and the last day of a month given as "YYYY-MM", each as YYYY-MM-DD. */
+/**
+ * The first and the last day of a month given as "YYYY-MM" or "YYYY-M", each as YYYY-MM-DD
+ * with a two-digit month.
+ */
 export function monthRange(month: string): { startTime: string; endTime: string } {
   const [year, number] = month.split('-').map(Number) as [number, number]
   const days = new Date(year, number, 0).getDate()
-  return { startTime: `${month}-01`, endTime: `${month}-${pad(days)}` }
+  const head = `${year}-${pad(number)}`
+  return { startTime: `${head}-01`, endTime: `${head}-${pad(days)}` }
 }

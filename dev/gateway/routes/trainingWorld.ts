@@ -44,6 +44,8 @@ export const trainings: Record<string, unknown>[] = [
     examId: 'C2001',
     teacher: '王培训',
     trainStart: '2024-06-12 14:00',
+    trainBegin: '2024-06-12 14:00',
+    trainEnd: '2024-06-30 23:59',
     startTime: '2024-06-12 14:00:00',
     endTime: '2024-06-30 23:59:59',
   }),

@@ -8,6 +8,7 @@ import { companyCourses, personTrainings } from '../userCentreWorld.ts'
 import { articles, messages, topics, worker } from '../world.ts'
 import { caller } from './api.ts'
 import { collectedArticles, collectedTopics } from './collects.ts'
+import { trainings } from './trainingWorld.ts'
 import { text } from './community.ts'
 
 /** Messages the worker deleted in this run of the stand-in. */
@@ -100,7 +101,8 @@ export const userCentreRoutes: Record<string, Handler> = {
 
 /** Every training of the world shares the stand-in's study materials. */
 function trainingMaterials(body: unknown) {
-  if (!personTrainings.some((row) => row.id === text(body, 'trainId'))) return refuse('培训不存在')
+  const id = text(body, 'trainId')
+  if (![...personTrainings, ...trainings].some((row) => row.id === id)) return refuse('培训不存在')
   const list = materials.map((material, i) => {
     const { name, savePath } = materialRecord(material)
     return { id: `F${i + 1}`, name, savePath }

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { Picker, Slider } from 'vant'
 import { nextTick } from 'vue'
 import SelectorPicker from './SelectorPicker.vue'
+import HostSteps from './Steps.vue'
 import HostSlider from './Slider.vue'
 import HostSwitch from './Switch.vue'
 
@@ -50,5 +51,26 @@ describe('the slider, switch and selector controls', () => {
     expect(selector.emitted('change')).toEqual([[1]])
     expect(selector.emitted('cancel')).toEqual([[]])
     selector.unmount()
+  })
+})
+
+describe('the steps list', () => {
+  it('draws one step per entry in order, with its picture only when it has one', () => {
+    const steps = mount(HostSteps, {
+      props: {
+        steps: [
+          { title: '签入成功：08:30', desc: '培训中心', image: '/face/1.png' },
+          { title: '签出成功：11:30', desc: '', image: '' },
+        ],
+      },
+    })
+    const drawn = steps.findAll('.van-step')
+    expect(drawn.map((s) => s.find('.host-step-title').text())).toEqual([
+      '签入成功：08:30',
+      '签出成功：11:30',
+    ])
+    expect(drawn[0]!.find('.host-step-desc').text()).toBe('培训中心')
+    expect(drawn.map((s) => s.find('img').exists())).toEqual([true, false])
+    expect(drawn[0]!.find('img').attributes('src')).toBe('/face/1.png')
   })
 })

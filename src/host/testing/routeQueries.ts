@@ -2,6 +2,7 @@ import { bindingQuery } from '@/commons/binding'
 import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters, independentCourses } from '../../../dev/gateway/learningWorld.ts'
 import { classExam, handedInRecordId } from '../../../dev/gateway/examAnswerWorld.ts'
+import { monthTrainings } from '../../../dev/gateway/onSiteWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { trainings } from '../../../dev/gateway/routes/trainingWorld.ts'
@@ -34,6 +35,11 @@ const practiceList = (type: number, title: string) =>
 const trainingCourse = companyCourses.find((course) => course.courseCategory === 1)!
 const selfStudy = independentCourses[0]!
 const safety = learningCategories[0]!
+const located = {
+  longitude: 116.338,
+  latitude: 39.728,
+  address: { city: '北京市', district: '大兴区', street: '物流园路', poiName: '培训中心' },
+}
 
 /**
  * The queries each route's openers send, for the all-routes robustness test; every route is
@@ -138,8 +144,19 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/learn1/qiyesection': ['courseId=C2001&courseType=2', 'courseId=C9001&courseType=999'],
   'pages/learn1/qiyevideo': [`message=${encodeRecordParam(chapter)}&courseType=2`],
   // The training list hands a training over under scanData, a three-level one by its id.
-  'pages/onSiteTraining/courseDetails': [{ storage: { scanData: trainings[0] } }],
+  'pages/onSiteTraining/courseDetails': [
+    { storage: { scanData: trainings[0] } },
+    { storage: { scanData: trainings[1] } },
+    { storage: { scanData: trainings[5] } },
+  ],
   'pages/learn1/sign': [`trainId=${String(trainings[3]!.id)}`],
+  // The detail page's tile opens the sign-in page over the training it stored and located.
+  'pages/onSiteTraining/signInPage': [
+    { storage: { scanData: trainings[1], userAddress: located } },
+    { storage: { scanData: trainings[0] } },
+  ],
+  'pages/onSiteTraining/onSiteTraining': [{ storage: { TrainingId: trainings[1]!.id } }],
+  'pages/user/mySignInPage/mySignInDetail': [`obj=${encodeRecordParam(monthTrainings()[2])}`],
   'pages/courseListPage/courseListPage': [
     {
       storage: {
