@@ -109,7 +109,9 @@ describe('training list: a tapped training', () => {
     const app = await trainingList()
     app.storage.set('scanData', { id: 'OLD' })
     await app.tap('三级教育课')
-    expect(app.timeline.at(-1)).toMatchObject({ url: '/pages/learn1/sign?trainId=T%202' })
+    expect(app.timeline.find((e) => e.kind === 'nav')).toMatchObject({
+      url: '/pages/learn1/sign?trainId=T%202',
+    })
     expect(app.route()).toBe('pages/learn1/sign')
     expect(app.storage.get('scanData')).toEqual({ id: 'OLD' })
   })
