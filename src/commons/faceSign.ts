@@ -50,6 +50,8 @@ export interface FaceSignTexts {
   uploading?: string
   /** toast when the upload is refused: no envelope, a code other than 200 or no address */
   uploadRefused?: string
+  /** toast when the upload gets no answer */
+  uploadLost?: string
   /** loading indicator while the record is sent */
   recording?: string
 }
@@ -173,6 +175,7 @@ async function runOnce<T>(options: FaceSignOptions<T>): Promise<FaceSignOutcome<
       reply = await uploadImage(FACE_UPLOAD_PATH, FACE_UPLOAD_FIELD, path)
     } catch {
       ui.hideLoading()
+      if (texts.uploadLost) Toast({ title: texts.uploadLost })
       return { step: 'upload', reason: 'lost' }
     }
     const address = readUploadReply(reply)

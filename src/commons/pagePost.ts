@@ -16,6 +16,8 @@ export interface PagePost {
   mask?: boolean
   /** a refusal shows the reply's `msg` (when it has one); otherwise nothing */
   showRefusal?: boolean
+  /** with `showRefusal`, the toast of a refusal that gives no `msg` */
+  refusedText?: string
   /** the toast of a transport failure; none when absent */
   lostText?: string
   /** resolve with the envelope whatever its code (a refusal then shows nothing) */
@@ -42,7 +44,8 @@ export function pagePost(options: PagePost): Promise<ResponseEnvelope | undefine
           hide()
           const envelope = envelopeOf(reply)
           if (envelope.code === 200 || options.anyCode) return resolve(envelope)
-          if (options.showRefusal && envelope.msg) Toast({ title: envelope.msg })
+          const refusal = envelope.msg || options.refusedText
+          if (options.showRefusal && refusal) Toast({ title: refusal })
           resolve(undefined)
         },
         fail() {

@@ -61,7 +61,8 @@ export const continueEduRoutes: Record<string, Handler> = {
   'user/api/continue/edu/getMyContinueEduInfo': (request) => {
     const progress = own(request)
     if ('code' in progress) return progress
-    return progress.signUp ? ok(progress.signUp) : refuse('暂无报名信息')
+    // A worker who has not signed up yet has no record.
+    return ok(progress.signUp ?? null)
   },
 
   'user/api/continue/edu/getCompNameSelect': () => ok(eduCompanies),

@@ -183,6 +183,18 @@ export const routeQueries: Record<string, Opening[]> = {
   'pages/documentRegistration/idCardRegister': [
     { query: `name=${encodeURIComponent(worker.nickname)}`, storage: { idcard: worker.idCard } },
   ],
+  // The sign-up form hands its record to the photo step, encoded.
+  'pages/jixuEdu/singUp/photo': [
+    `data=${encodeRecordParam({
+      userName: worker.name,
+      idCard: worker.idCard,
+      userCompany: company.compName,
+      workCard: '危驾',
+      eduYear: '2022',
+      hisYearStatus: 1,
+      hisYearsList: '2025,2024',
+    })}`,
+  ],
   'pages/documentRegistration/driverLicense': [
     {
       query: `jobType=${encodeURIComponent('道路危险货物运输驾驶员')}`,
