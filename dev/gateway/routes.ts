@@ -11,6 +11,7 @@ import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { liveRoutes } from './routes/live.ts'
 import { oldLearnRoutes } from './routes/oldLearn.ts'
+import { paperRoutes } from './routes/papers.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ocrRoutes } from './routes/ocr.ts'
@@ -45,6 +46,7 @@ export const routes: Record<string, Handler> = {
   ...offerRoutes,
   ...liveRoutes,
   ...oldLearnRoutes,
+  ...paperRoutes,
   ...courseRoutes,
   ...continueEduRoutes,
   ...examAnswerRoutes,

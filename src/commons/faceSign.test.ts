@@ -216,6 +216,16 @@ describe('face-sign options', () => {
     expect(faces.asked).toEqual([])
   })
 
+  it('without the upload only verifies: no file, no upload, no address', async () => {
+    const { app } = await start()
+    const gate = vi.fn(() => Promise.resolve('gated'))
+    const outcome = await faceSign({ upload: false, record: gate })
+    await app.settle()
+    expect(outcome).toMatchObject({ ok: true, value: 'gated', picture: { address: '' } })
+    expect(app.gateway.paths()).toEqual([VERIFY])
+    expect(app.device.files.size).toBe(0)
+  })
+
   it('takes a text code "200" as accepted', async () => {
     const { app } = await start({ gateway: (gw) => gw.reply(VERIFY, { code: '200' }) })
     await expect(faceSign({ record })).resolves.toMatchObject({ ok: true })

@@ -72,6 +72,8 @@ export interface FaceSignOptions<T> {
   capture?: FaceCaptureOptions | (() => Promise<string>)
   /** the verification request (`faceVerification` by default); `false` skips the step */
   verify?: false | ((base64: string) => Promise<Reply>)
+  /** `false` skips the file and the upload, for a check that only gates a start (no address) */
+  upload?: false
   texts?: FaceSignTexts
   /** whether the loading indicators mask the page */
   mask?: boolean
@@ -161,6 +163,7 @@ async function runOnce<T>(options: FaceSignOptions<T>): Promise<FaceSignOutcome<
   }
 
   const upload = async (): Promise<string | FaceSignFailure> => {
+    if (options.upload === false) return ''
     if (texts.uploading) ui.showLoading({ title: texts.uploading, mask })
     let path: string
     try {

@@ -17,18 +17,39 @@ export function newsShareUrl(articleId: string): string {
   return `${joinUrl(SITE_BASE, 'share-page/newsShare.html')}?id=${encodeURIComponent(articleId)}`
 }
 
-/** The share page of a topic; every value is encoded, so a name holding "&" or "#" survives. */
+/** A share page with its query; every value is encoded, so a name holding "&" or "#" survives. */
+function sharePage(path: string, query: Array<[string, unknown]>): string {
+  const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
+  return `${joinUrl(SITE_BASE, path)}?${pairs.join('&')}`
+}
+
+/** The share page of a topic. */
 export function topicShareUrl(topic: {
   labelName?: unknown
   content?: unknown
   coverPic?: unknown
 }): string {
-  const query = [
+  return sharePage('share-page/topicShare.html', [
     ['name', topic.labelName],
     ['content', topic.content],
     ['coverpic', topic.coverPic],
-  ]
-    .map(([key, value]) => `${key as string}=${encodeURIComponent(textOf(value))}`)
-    .join('&')
-  return `${joinUrl(SITE_BASE, 'share-page/topicShare.html')}?${query}`
+  ])
 }
+
+/** The share page of a paper's result. */
+export function examResultShareUrl(result: {
+  total: unknown
+  score: unknown
+  name: unknown
+  time: unknown
+}): string {
+  return sharePage('share-page/examresultShare.html', [
+    ['total', result.total],
+    ['score', result.score],
+    ['name', result.name],
+    ['time', result.time],
+  ])
+}
+
+/** The picture of the result's share card. */
+export const examResultShareImage = () => joinUrl(SITE_BASE, 'share-page/assets/exam-result-bg.png')

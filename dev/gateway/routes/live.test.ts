@@ -47,13 +47,9 @@ describe('stand-in live classes', () => {
 })
 
 describe('stand-in older learning tab', () => {
-  it("answers the worker's exam and error book, and nobody else's", () => {
+  it("answers the worker's exam, and nobody else's", () => {
     expect(ask('exam/auth/exam/info', { examId: 'E4001' }).code).toBe(200)
     expect(ask('exam/auth/exam/info', { examId: 'E4001' }, { token: 'other' }).code).toBe(500)
     expect(ask('exam/auth/exam/info', { examId: 'none' }).code).toBe(500)
-    expect(
-      ask('exam/api/tbCourQuestionPerson/errorlist', { userId: worker.userNo }).data,
-    ).toHaveLength(3)
-    expect(ask('exam/api/tbCourQuestionPerson/errorlist', { userId: 'U9' }).code).toBe(500)
   })
 })

@@ -67,4 +67,12 @@ describe('carousel control', () => {
     await swiper.findAll('button')[1]!.trigger('click')
     expect(tapped).toEqual([1])
   })
+
+  it('takes back a sideways scroll that brought an element of a slide into view', async () => {
+    const { swiper } = mountSwiper(1)
+    const root = swiper.element as HTMLElement
+    root.scrollLeft = 64
+    await swiper.trigger('scroll')
+    expect(root.scrollLeft).toBe(0)
+  })
 })

@@ -3,6 +3,13 @@ import { encodeRecordParam } from '@/utils/query'
 import { chapterRecord, chapters, independentCourses } from '../../../dev/gateway/learningWorld.ts'
 import { classExam, handedInRecordId } from '../../../dev/gateway/examAnswerWorld.ts'
 import { monthTrainings } from '../../../dev/gateway/onSiteWorld.ts'
+import {
+  educationPaper,
+  educationSubjectId,
+  errorQuestions,
+  onSitePaper,
+  onSiteQuestions,
+} from '../../../dev/gateway/paperWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { trainings } from '../../../dev/gateway/routes/trainingWorld.ts'
@@ -200,6 +207,21 @@ export const routeQueries: Record<string, Opening[]> = {
       query: `jobType=${encodeURIComponent('道路危险货物运输驾驶员')}`,
       storage: { idcard: worker.idCard, nickname: worker.nickname },
     },
+  ],
+  // The detail pages store the paper (and the on-site list) before they open the paper; the
+  // older learning tab stores the error book and opens it with fromError.
+  'pages/examQuestion/examQuestion': [
+    {
+      query: `id=${onSitePaper.id}`,
+      storage: { userAutoQuestions: onSitePaper, autoExamQuestions: onSiteQuestions },
+    },
+    { query: 'fromError=true', storage: { autoExamQuestions: errorQuestions } },
+  ],
+  'pages/kaoshi/comexam': [
+    { query: `id=${educationSubjectId}`, storage: { userAutoQuestions: educationPaper } },
+  ],
+  'pages/onSiteTraining/examResult': [
+    `result=${encodeRecordParam({ code: 200, score: 80, paperScore: 100, examtime: '00:45:10', totalTime: 60 })}`,
   ],
 }
 
