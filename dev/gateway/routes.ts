@@ -7,6 +7,7 @@ import { continueEduRoutes } from './routes/continueEdu.ts'
 import { courseRoutes } from './routes/courses.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { examAnswerRoutes } from './routes/examAnswers.ts'
+import { examCatalogueRoutes } from './routes/examCatalogue.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { liveRoutes } from './routes/live.ts'
@@ -42,6 +43,7 @@ export const routes: Record<string, Handler> = {
   ...learningRoutes,
   ...trainingRoutes,
   ...userCentreRoutes,
+  ...examCatalogueRoutes,
   ...practiceRoutes,
   ...offerRoutes,
   ...liveRoutes,

@@ -3,7 +3,7 @@
  * pages resolve the training's exam first instead of handing over the training id.
  */
 import { getExamIdByTraingId } from '@/commons/api/apis'
-import { host } from '@/host'
+import { openExamGate } from './examGate'
 import { isAccepted, isRecord, textOf } from './reply'
 import { _success, Toast } from './ResponseTips'
 
@@ -17,7 +17,5 @@ export async function openTrainingExam(trainId: string): Promise<void> {
   const exam: unknown = reply.data.data
   const examId = isRecord(exam) ? textOf(exam.id) || textOf(exam.examId) : ''
   if (!examId) return Toast({ title: NO_EXAM })
-  await host()
-    .nav.navigateTo({ url: `/pages/exam/examInfo?testid=${encodeURIComponent(examId)}` })
-    .catch(() => undefined)
+  await openExamGate(examId)
 }

@@ -308,6 +308,15 @@ export interface OAuthService {
   logout(options: { provider: 'apple' }): Promise<void>
 }
 
+export interface PaymentService {
+  /**
+   * Submits the first form of a payment provider's HTML in a browsing context of its own, which
+   * reaches neither the app's document nor its storage or token; resolves once it is handed over,
+   * rejects with a HostError when the HTML holds no form.
+   */
+  submitForm(html: string): Promise<void>
+}
+
 export interface PluginService {
   /** A native plugin by its name; undefined when the host has none of that name. */
   requireNativePlugin<T = unknown>(name: string): T | undefined
@@ -329,6 +338,7 @@ export interface Host {
   scanner: ScannerService
   share: ShareService
   oauth: OAuthService
+  payment: PaymentService
   plugins: PluginService
   /** Overlay the frame draws above the pages (toast, loading, modal), when the host draws one. */
   overlay?: Component

@@ -3,6 +3,7 @@
  * courses, the month's statistics, the error questions and the exam shortcut.
  */
 import { getExamDetails, getExamLists } from '@/commons/api/apis'
+import { openExamGate } from '@/commons/examGate'
 import { pagePost } from '@/commons/pagePost'
 import { isAccepted, isRecord, listOf, textOf } from '@/commons/reply'
 import { _success, Toast } from '@/commons/ResponseTips'
@@ -90,7 +91,7 @@ export async function openErrorBook(): Promise<void> {
 
 /** "在线考试": the worker's first exam, checked, then its gate. */
 export async function examShortcut(): Promise<void> {
-  const { storage, ui, nav } = host()
+  const { storage, ui } = host()
   storage.set('userexamfrom', 'onlineexam')
   ui.showLoading({ title: '查询中' })
   const lists = await getExamLists()
@@ -106,7 +107,5 @@ export async function examShortcut(): Promise<void> {
   const details = await getExamDetails(examId)
   ui.hideLoading()
   if (!isAccepted(details)) return _success(details)
-  await nav
-    .navigateTo({ url: `/pages/exam/examInfo?testid=${encodeURIComponent(examId)}` })
-    .catch(() => undefined)
+  await openExamGate(examId)
 }

@@ -38,6 +38,7 @@ export type TimelineEntry =
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
   | { kind: 'share'; options: ShareOptions }
   | { kind: 'oauth'; verb: 'getProviders' | 'login' | 'logout' }
+  | { kind: 'payment'; html: string }
 
 export type LocationRequest = Parameters<LocationService['getLocation']>[0]
 
@@ -76,6 +77,8 @@ export interface DeviceScript {
   providers: string[]
   /** the share service's failure text (a cancel, say); undefined: every share succeeds */
   shareFails: string | undefined
+  /** the payment forms handed to the payment service, each as the HTML given */
+  payments: string[]
   plugins: Map<string, unknown>
   quitted: boolean
   splashClosed: boolean
@@ -165,6 +168,7 @@ export function createTestHost(): TestHost {
     appleLogout: 'ok',
     providers: ['apple'],
     shareFails: undefined,
+    payments: [],
     plugins: new Map(),
     quitted: false,
     splashClosed: false,
@@ -374,6 +378,15 @@ export function createTestHost(): TestHost {
         record({ kind: 'oauth', verb: 'logout' })
         const outcome = device.appleLogout
         return outcome === 'ok' ? Promise.resolve() : fail(outcome.errMsg)
+      },
+    },
+    payment: {
+      submitForm: (html) => {
+        record({ kind: 'payment', html })
+        if (typeof html !== 'string' || !/<form[\s>]/i.test(html))
+          return fail('submitForm:fail no form')
+        device.payments.push(html)
+        return Promise.resolve()
       },
     },
     plugins: {

@@ -11,6 +11,7 @@ import {
   onSiteQuestions,
 } from '../../../dev/gateway/paperWorld.ts'
 import { bank } from '../../../dev/gateway/practiceBank.ts'
+import { myExams, papers } from '../../../dev/gateway/routes/examCatalogueWorld.ts'
 import { courses as foundCourses } from '../../../dev/gateway/routes/newsWorld.ts'
 import { trainings } from '../../../dev/gateway/routes/trainingWorld.ts'
 import { companyCourses, personTrainings } from '../../../dev/gateway/userCentreWorld.ts'
@@ -120,6 +121,14 @@ export const routeQueries: Record<string, Opening[]> = {
     `gradeExamId=${classExam.relationId}`,
   ],
   'pages/exam/gradeResult': [{ storage: { 'userexam-result': { recordId: classExam.recordId } } }],
+  // the catalogue's cards and the purchase page's card open the detail; its purchase button the
+  // purchase page
+  'pages/exam/details': papers.slice(0, 3).map((paper) => `id=${paper.id}`),
+  'pages/exam/pay': [`id=${papers[1]!.id}`],
+  // the records list stores the tapped record whole
+  'pages/user/myExamDetail/myExamDetail': myExams.map((record) => ({
+    storage: { userselectedexamitem: record },
+  })),
   // Every opener of the live page stores the tapped course first; the web view gets its address
   // from the live page through storage.
   'pages/course/live/live': liveCourses.flatMap((course) => [

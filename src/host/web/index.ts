@@ -14,6 +14,7 @@ import { createWebCamera } from './camera'
 import { webFiles } from './files'
 import { webImagePicker } from './imagePicker'
 import { webImagePreview } from './imagePreview'
+import { PaymentState } from './payment'
 import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
@@ -33,12 +34,14 @@ export const warmOverlays = () => void import('./ModalLayers.vue')
 
 // Drawn only while a date is being picked, so Vant's pickers load with the first one.
 const DatePickerSheet = defineAsyncComponent(() => import('./DatePickerSheet.vue'))
+const PaymentView = defineAsyncComponent(() => import('./PaymentView.vue'))
 
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
   const overlays = new OverlayState()
   const ui = overlays.service()
   const dates = new DatePickerState()
+  const payments = new PaymentState()
   const faceCapture = createFaceCapturePlugin()
   const nativePlugins = new Map<string, unknown>([
     [FACE_CAPTURE_PLUGIN, faceCapture],
@@ -59,6 +62,7 @@ export function createWebHost(): Host {
     files: { ...webFiles, ...webDownloads },
     scanner: createWebScanner(),
     share: webShare(ui),
+    payment: payments.service(),
     oauth: {
       getProviders: () => Promise.resolve([]),
       login: () => unsupported('login'),
@@ -72,6 +76,7 @@ export function createWebHost(): Host {
       render: () => [
         h(Overlay, { state: overlays }),
         dates.queue.length ? h(DatePickerSheet, { state: dates }) : null,
+        payments.document.value ? h(PaymentView, { state: payments }) : null,
       ],
     },
   }
