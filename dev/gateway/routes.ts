@@ -14,6 +14,7 @@ import { liveRoutes } from './routes/live.ts'
 import { oldLearnRoutes } from './routes/oldLearn.ts'
 import { paperRoutes } from './routes/papers.ts'
 import { mediaRoutes } from './routes/media.ts'
+import { muckRoutes } from './routes/muck.ts'
 import { newsRoutes } from './routes/news.ts'
 import { ocrRoutes } from './routes/ocr.ts'
 import { placeRoutes } from './routes/place.ts'
@@ -51,6 +52,7 @@ export const routes: Record<string, Handler> = {
   ...paperRoutes,
   ...courseRoutes,
   ...continueEduRoutes,
+  ...muckRoutes,
   ...examAnswerRoutes,
   ...onSiteRoutes,
 }

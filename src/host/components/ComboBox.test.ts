@@ -63,6 +63,14 @@ describe('the combo box', () => {
     expect(combo.emitted('change')).toHaveLength(1)
   })
 
+  it('lists every candidate when it takes the focus, whatever it shows', async () => {
+    const combo = box({ value: '城南运输' })
+    await combo.find('input').trigger('focus')
+    expect(rows(combo)).toEqual(COMPANIES)
+    await combo.find('input').setValue('城南运输')
+    expect(rows(combo)).toEqual(['城南运输'])
+  })
+
   it('reports the typed text when the field is left, and nothing when it is left unchanged', async () => {
     const combo = box({ value: '城建渣土' })
     const input = combo.find('input')
