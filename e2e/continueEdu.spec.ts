@@ -167,6 +167,26 @@ test('a worker without a paper scans the exam code, signs in to the exam by face
   await page.screenshot({ path: info.outputPath('jixu-exam-gate.png') })
 })
 
+test('a worker looks up the class schedule by region and day', async ({ page, request }, info) => {
+  await openHome(page, request)
+  await shown(page).getByText('培训日程').click()
+  await expect.poll(() => route(page)).toBe('pages/jixuEdu/train/index')
+  const names = shown(page).locator('.class-card-name')
+  await expect(names).toHaveCount(2)
+  await snap(page, info.outputPath('jixu-schedule.png'))
+  await shown(page).getByText('培训地区：浦江').click()
+  await page.locator('.van-picker-column__item', { hasText: '宝山' }).first().click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(names).toHaveText(['2026年宝山危货押运人员继续教育班'])
+  await shown(page).getByText('选择培训日期').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(shown(page).getByText('选择培训日期')).toHaveCount(0)
+  await expect(names).toHaveCount(0)
+  await snap(page, info.outputPath('jixu-schedule-day.png'))
+  await shown(page).locator('.class-schedule-clear').click()
+  await expect(names).toHaveCount(1)
+})
+
 test('the stand-in shows its class and exam codes on a page of their own', async ({ page }) => {
   await page.goto('/gateway/_continueEdu/codes')
   await expect(page.locator('img[alt="开班码"]')).toBeVisible()

@@ -33,6 +33,7 @@ export type TimelineEntry =
   | { kind: 'actionSheet'; items: string[] }
   | { kind: 'chooseImage'; options: ChooseImageOptions }
   | { kind: 'pickDate'; options: PickDateOptions }
+  | { kind: 'scanCode'; options: { onlyFromCamera?: boolean } }
   | { kind: 'nav'; verb: string; url: string }
   | { kind: 'request'; path: string; method: string }
   | { kind: 'storage'; op: 'set' | 'remove' | 'clear'; key?: string; value?: unknown }
@@ -70,6 +71,7 @@ export interface DeviceScript {
   documentOpenFails: boolean
   /** every picture preview shown */
   previews: Array<{ urls: string[]; current?: string | number }>
+  /** texts the code scanner reads, one scan each; none left means the user cancels */
   scans: string[]
   apple: { authResult: AppleAuthResult } | { errMsg: string }
   /** how signing out of the Apple service ends */
@@ -349,7 +351,8 @@ export function createTestHost(): TestHost {
       },
     },
     scanner: {
-      scanCode: () => {
+      scanCode: (options = {}) => {
+        record({ kind: 'scanCode', options: { ...options } })
         const result = device.scans.shift()
         return result === undefined ? fail('scanCode:fail cancel') : Promise.resolve({ result })
       },

@@ -121,6 +121,14 @@ describe('continuing-education home', () => {
     expect(app.route()).toBe(HOME)
   })
 
+  it('with no network sends nothing and leaves no indicator up', async () => {
+    const { app } = await openHome({ device: { network: 'none' } })
+    await app.tap('开始考试')
+    expect(app.toasts()).toEqual(['无网络状态，请稍后重试'])
+    expect(app.slot().kind).not.toBe('loading')
+    expect(app.gateway.to(MY_EXAM)).toEqual([])
+  })
+
   it('opens the exam gate with the paper the server has', async () => {
     const { app } = await openHome({ gateway: (gw) => gw.reply(MY_EXAM, ok({ examId: 'E 1&2' })) })
     await app.tap('开始考试')

@@ -109,6 +109,7 @@ describe('class sign-in page', () => {
           .reply(CHECK, ok(clazz({ clazzNo: 'JX2026009', isSign: 1 }))),
     })
     await app.tap('扫码进班')
+    expect(app.timeline).toContainEqual({ kind: 'scanCode', options: {} })
     expect(app.gateway.to(JOIN)[0]?.body).toEqual({ userNo: 'U20001', clazzNo: 'JX2026009' })
     expect(app.gateway.to(CHECK)).toHaveLength(2)
     expect(app.modal()).toMatchObject({
