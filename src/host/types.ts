@@ -333,6 +333,8 @@ export interface Host {
   location: LocationService
   media: MediaService
   camera: CameraService
+  /** the editing area of the rich-text editor control */
+  editor: EditorService
   picker: PickerService
   files: FileService
   scanner: ScannerService
@@ -342,4 +344,59 @@ export interface Host {
   plugins: PluginService
   /** Overlay the frame draws above the pages (toast, loading, modal), when the host draws one. */
   overlay?: Component
+}
+
+/** What a rich-text editing area tells its control. */
+export interface EditorListeners {
+  /** the content changed: typing, a format or an operation */
+  change(): void
+  /** the editing area lost focus */
+  blur(): void
+  /** the formats at the cursor, by name */
+  status(formats: Record<string, unknown>): void
+}
+
+export interface EditorOptions {
+  placeholder: string
+}
+
+/** A rich-text editing area set up in an element of the editor control. */
+export interface EditorEngine {
+  /** the content as HTML; the empty text while nothing is written */
+  html(): string
+  setHtml(html: string): void
+  /** gives the selection the format; `false` takes it off */
+  format(name: string, value: unknown): void
+  removeFormat(): void
+  insertDivider(): void
+  insertText(text: string): void
+  insertImage(src: string, alt: string): void
+  clear(): void
+  undo(): void
+  redo(): void
+  destroy(): void
+}
+
+export interface EditorService {
+  /** Sets up an editing area in `element`; resolves once it can be written in. */
+  open(
+    element: HTMLElement,
+    options: EditorOptions,
+    listeners: EditorListeners,
+  ): Promise<EditorEngine>
+}
+
+/** The editor control's context, handed out when the control is ready; HTML in and out is sanitised. */
+export interface EditorContext {
+  setContents(html: string): void
+  getContents(): string
+  /** applies a format to the selection, or takes it off when the cursor has it already */
+  format(name: string, value?: unknown): void
+  removeFormat(): void
+  insertDivider(): void
+  insertText(text: string): void
+  insertImage(src: string, alt?: string): void
+  clear(): void
+  undo(): void
+  redo(): void
 }

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { install } from '@/host'
+import { createTestHost, type TestHost } from '@/host/testing/host'
 import {
   fitProblemPictures,
   resumeProblem,
@@ -40,6 +42,11 @@ const boxes = (wrapper: VueWrapper) => wrapper.findAll('.van-checkbox')
 const checked = (wrapper: VueWrapper) =>
   wrapper.findAll('[role="radio"], [role="checkbox"]').map((el) => el.attributes('aria-checked'))
 
+let test: TestHost
+beforeEach(() => {
+  test = createTestHost()
+  install(test.host)
+})
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -91,13 +98,16 @@ describe('the answer each kind of question reports', () => {
       answer: '',
     },
     {
-      kind: 'free text reports what was written when it is left',
+      kind: 'free text reports the editor’s HTML when the editor is left',
       problem: { problemType: 5 },
-      act: async (w: VueWrapper) => {
-        await w.find('textarea').setValue('先停车后检查')
-        await w.find('textarea').trigger('blur')
+      act: async () => {
+        await flushPromises()
+        const editor = test.device.editors[0]!
+        editor.type('<p>先停车</p>')
+        editor.type('<p>先停车后<b>检查</b></p>')
+        editor.leave()
       },
-      answer: '先停车后检查',
+      answer: '<p>先停车后<b>检查</b></p>',
     },
   ])('$kind', async ({ problem, act, answer }) => {
     const question: ExamProblem = { id: 'P1', ...problem }
@@ -210,7 +220,8 @@ describe('the question as it is shown', () => {
     )
     expect(free.text()).toMatch(/^3、简述学员答案：/)
     expect(free.find('.problem-explain').exists()).toBe(true)
-    expect(free.find('textarea').exists()).toBe(false)
+    await flushPromises()
+    expect(test.device.editors).toEqual([])
     expect([single, blanks, free].flatMap(reports)).toEqual([])
   })
 })
@@ -253,6 +264,19 @@ describe('resuming a saved answer', () => {
     expect(held).toEqual(['', '左', '后'])
     await inputs[1]!.trigger('blur')
     expect(question.value).toBe(held)
+  })
+
+  it('a resumed free-text answer is shown in the editor once it is ready, and edited from there', async () => {
+    const question: ExamProblem = { id: 'P5', problemType: 5 }
+    resumeProblem(question, { userAnswer: '<p>旧|答</p>' })
+    const wrapper = item(question)
+    await flushPromises()
+    const editor = test.device.editors[0]!
+    expect(editor.ops).toEqual([['setHtml', '<p>旧|答</p>']])
+    editor.type('<p>新答</p>')
+    editor.leave()
+    expect(lastAnswer(wrapper)).toBe('<p>新答</p>')
+    expect(editor.ops).toHaveLength(1)
   })
 
   it('a compound question resumes each part from the matching part of the record', () => {

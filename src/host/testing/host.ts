@@ -21,6 +21,7 @@ import type {
   SystemInfo,
   UiService,
 } from '../types'
+import { scriptedEditor, type ScriptedEditor } from './editor'
 import { GatewayScript, pathOf, type SentRequest } from './gateway'
 import { outsidePages, ownedBus } from './leaks'
 
@@ -65,6 +66,8 @@ export interface DeviceScript {
   fileWriteFails: boolean
   /** the camera of the camera-preview control: failing to open, or with a picture per shot */
   camera: { fails?: string; opened: CameraOptions[]; photos: number; stopped: number }
+  /** the editing areas of the editor controls, in the order they were set up */
+  editors: ScriptedEditor[]
   fileSaveFails: boolean
   /** the documents opened in the viewer, by path; `documentOpenFails` makes the viewer refuse */
   documents: string[]
@@ -161,6 +164,7 @@ export function createTestHost(): TestHost {
     files: new Map(),
     fileWriteFails: false,
     camera: { opened: [], photos: 0, stopped: 0 },
+    editors: [],
     fileSaveFails: false,
     documents: [],
     documentOpenFails: false,
@@ -304,6 +308,13 @@ export function createTestHost(): TestHost {
           },
           stop: () => void device.camera.stopped++,
         })
+      },
+    },
+    editor: {
+      open: (element, options, listeners) => {
+        const area = scriptedEditor(element, { ...options }, listeners)
+        device.editors.push(area)
+        return Promise.resolve(area)
       },
     },
     media: {

@@ -58,6 +58,11 @@ export function createWebHost(): Host {
     location: createWebLocation(navigator.geolocation, webTransport, GEOCODER_URL),
     media: { ...webImagePicker, ...webImagePreview },
     camera: createWebCamera(navigator.mediaDevices),
+    // Quill comes with the first editor shown, in a chunk of its own.
+    editor: {
+      open: (element, options, listeners) =>
+        import('./editor').then((quill) => quill.openQuill(element, options, listeners)),
+    },
     picker: dates.service(),
     files: { ...webFiles, ...webDownloads },
     scanner: createWebScanner(),
