@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { compileHints } from './build/compileHints.ts'
+import { pageLinksModule } from './build/pageLinks.ts'
 import { rpxPlugin } from './build/postcss-rpx.ts'
 import { preloadPages } from './build/preloadPages.ts'
 import { startChunks } from './build/startChunks.ts'
@@ -25,6 +26,7 @@ export default defineConfig({
     preloadPages(firstPages),
     compileHints(firstPages),
     standInGateway(),
+    pageLinksModule(source('src')),
   ],
   resolve: {
     alias: { '@': source('./src') },

@@ -1,4 +1,5 @@
 import { test } from '@playwright/test'
+import { keepLogin, passwordLogin, STAND_IN_WORKER, type Login } from '../e2e/support'
 import { coldPage, heap, mark, median, tapTo, valueHeap, type Session } from './measure'
 
 const LOADS = Number(process.env.BENCH_LOADS) || 7
@@ -15,9 +16,15 @@ interface AppRun {
   login: number
   skip: number
   code: number
+  list: number
+  row: number
 }
 
-async function appRun(s: Session): Promise<AppRun> {
+/** The first element a page draws itself, inside the frame's page body. */
+const drawn = (route: string) =>
+  `.host-page[data-route="${route}"] .host-page-body > :not(.host-refresh)`
+
+async function appRun(s: Session, worker: Login): Promise<AppRun> {
   const { page } = s
   await page.goto('/')
   const title = await mark(page, 'title')
@@ -49,7 +56,53 @@ async function appRun(s: Session): Promise<AppRun> {
     'code',
     '.host-page[data-route="pages/login/getPhoneCode"] .phone-code-sent',
   )
-  return { title, startJs, login, skip, code }
+  return { title, startJs, login, skip, code, ...(await learnRun(s, worker)) }
+}
+
+/**
+ * The worker's taps on the learning side, in the same cold session: the learning tab's first
+ * card to the training list, then the list's first training to its page.
+ */
+async function learnRun(s: Session, login: Login): Promise<{ list: number; row: number }> {
+  const { page } = s
+  await keepLogin(page, login, {
+    userBasicInfo: JSON.stringify(STAND_IN_WORKER.userBasicInfo),
+    swithcommen: 'true',
+  })
+  // A new document, so the stored login is read at start-up.
+  await page.goto('/?learn#/pages/tabBar/learn1')
+  await visible(s).locator('.learn-card-title').first().waitFor({ timeout: 30_000 })
+  await page.waitForLoadState('networkidle')
+  const list = await tapTo(
+    page,
+    () => visible(s).getByText('安全教育').click(),
+    'list',
+    drawn('pages/learn1/anquanlist'),
+  )
+  await visible(s).locator('.course-card-title').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const row = await tapTo(
+    page,
+    () => visible(s).locator('.course-card-title').first().click(),
+    'row',
+    drawn('pages/onSiteTraining/courseDetails'),
+  )
+  return { list, row }
+}
+
+/** The limit: plain DOM, the news asked for from the document's head, no framework. */
+async function limitRun(s: Session): Promise<{ title: number; tap: number }> {
+  const { page } = s
+  await page.goto('/limit/')
+  const title = await mark(page, 'title')
+  await page.waitForLoadState('networkidle')
+  const tap = await tapTo(
+    page,
+    () => page.locator('.limit-open').click(),
+    'second',
+    '.limit-second',
+  )
+  return { title, tap }
 }
 
 async function floorRun(s: Session): Promise<{ title: number; tap: number }> {
@@ -107,13 +160,26 @@ function row(label: string, value: string, target?: [number, number]): string {
   return `${label}${' '.repeat(Math.max(1, 46 - width(label)))}${value}${verdict}`
 }
 
-test('start-up and navigation against the floor', async ({ browser }) => {
+type Anchor = { title: number; tap: number }
+type TapKey = 'login' | 'skip' | 'code' | 'list' | 'row'
+const TAPS: Record<TapKey, string> = {
+  login: 'tap "立即登录"',
+  skip: 'tap "跳过"',
+  code: 'tap "获取短信验证码"',
+  list: 'tap "安全教育" to the training list',
+  row: 'tap a training row to its page',
+}
+
+test('start-up and navigation against the floor and the limit', async ({ browser, request }) => {
+  const login = await passwordLogin(request)
   const app: AppRun[] = []
-  const floor: { title: number; tap: number }[] = []
+  const floor: Anchor[] = []
+  const limit: Anchor[] = []
   for (let i = 0; i < LOADS; i++) {
     for (const [kind, run] of [
-      ['app', async (s: Session) => app.push(await appRun(s))],
+      ['app', async (s: Session) => app.push(await appRun(s, login))],
       ['floor', async (s: Session) => floor.push(await floorRun(s))],
+      ['limit', async (s: Session) => limit.push(await limitRun(s))],
     ] as const) {
       const session = await coldPage(browser, THROTTLE, FIRST)
       try {
@@ -128,12 +194,9 @@ test('start-up and navigation against the floor', async ({ browser }) => {
   const memory = await heapRun(session).finally(() => session.close())
 
   const pick = <T>(rows: T[], key: keyof T) => median(rows.map((r) => r[key] as number))
-  const appTitle = pick(app, 'title')
-  const floorTitle = pick(floor, 'title')
-  const floorTap = pick(floor, 'tap')
-  const titleRatio = median(app.map((r, i) => ratio(r.title, floor[i]!.title)))
-  const tapRatio = (key: 'login' | 'skip' | 'code') =>
-    median(app.map((r, i) => ratio(r[key], floor[i]!.tap)))
+  // Ratios within one round of loads, then their median: the machine drifts between rounds.
+  const against = (key: keyof AppRun, anchor: Anchor[], of: keyof Anchor) =>
+    median(app.map((r, i) => ratio(r[key], anchor[i]![of])))
   const startKb = pick(app, 'startJs') / 1024
   const growth = (pair: [number, number]) => pair[1] / pair[0]
   const mb = (pair: [number, number]) =>
@@ -141,18 +204,28 @@ test('start-up and navigation against the floor', async ({ browser }) => {
 
   const lines = [
     `medians of ${LOADS} alternating cold loads, 375x812, CPU throttled ${THROTTLE}x`,
-    row('first news title: app', ms(appTitle)),
-    row('first news title: floor', ms(floorTitle)),
-    row('first news title: app / floor', titleRatio.toFixed(2), [titleRatio, 1.25]),
+    row('first news title: app', ms(pick(app, 'title'))),
+    row('first news title: floor', ms(pick(floor, 'title'))),
+    row('first news title: limit', ms(pick(limit, 'title'))),
+    row('first news title: app / floor', against('title', floor, 'title').toFixed(2), [
+      against('title', floor, 'title'),
+      1.25,
+    ]),
+    row('first news title: app / limit', against('title', limit, 'title').toFixed(2), [
+      against('title', limit, 'title'),
+      2,
+    ]),
     row('JavaScript loaded at start (gzip)', `${startKb.toFixed(1)} KB`, [startKb, 120]),
-    row('tap to second view: floor', ms(floorTap)),
-    ...(['login', 'skip', 'code'] as const).map((key) =>
-      row(
-        `tap "${{ login: '立即登录', skip: '跳过', code: '获取短信验证码' }[key]}": app / floor`,
-        `${tapRatio(key).toFixed(2)} (${ms(pick(app, key))})`,
-        [tapRatio(key), 1.5],
-      ),
-    ),
+    row('tap to second view: floor', ms(pick(floor, 'tap'))),
+    row('tap to second view: limit', ms(pick(limit, 'tap'))),
+    ...(Object.keys(TAPS) as TapKey[]).flatMap((key) => [
+      row(`${TAPS[key]}`, ms(pick(app, key)), [pick(app, key), 150]),
+      row(`  app / floor`, against(key, floor, 'tap').toFixed(2)),
+      row(`  app / limit`, against(key, limit, 'tap').toFixed(2), [
+        against(key, limit, 'tap'),
+        2.5,
+      ]),
+    ]),
     row(
       'heap after 200 page openings / after 10',
       `${growth(memory.heap).toFixed(3)} (${mb(memory.heap)})`,

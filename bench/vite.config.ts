@@ -2,13 +2,21 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 
-// The floor page is built beside the app's bench build, so one preview server serves both.
+const bench = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+// The floor and the limit pages are built beside the app's bench build, so one preview server
+// serves all three.
 export default defineConfig({
-  root: fileURLToPath(new URL('./floor', import.meta.url)),
-  base: '/floor/',
+  root: bench('.'),
+  base: '/',
   plugins: [vue()],
   build: {
-    outDir: fileURLToPath(new URL('../.bench/app/floor', import.meta.url)),
-    emptyOutDir: true,
+    outDir: bench('../.bench/app'),
+    // The app's bench build is already there.
+    emptyOutDir: false,
+    assetsDir: 'bench-assets',
+    rollupOptions: {
+      input: { floor: bench('floor/index.html'), limit: bench('limit/index.html') },
+    },
   },
 })

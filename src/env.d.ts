@@ -30,3 +30,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:page-links' {
+  /** The pages each page's code names, by route (`build/pageLinks.ts`). */
+  const links: Record<string, string[]>
+  export default links
+}

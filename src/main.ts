@@ -12,10 +12,12 @@ import {
   createWebHost,
   holdConsole,
   holdRequests,
+  prefetchLinks,
   startAtAddress,
   warmOverlays,
 } from './host/web'
-import { entryPage, findRoute, launchTab, warmRoutes } from './pages'
+import pageLinks from 'virtual:page-links'
+import { entryPage, findRoute, launchTab, tabBar, warmRoutes } from './pages'
 
 // Lines written before the launch's first frame cost that frame, under an inspector: they are
 // written once it is painted (a frame callback's task runs after its paint).
@@ -49,6 +51,14 @@ function launch(): Promise<void> {
   return launchApp(App, rt, entryPage)
 }
 
+/** A tab page can open the other tabs too, through the tab bar. */
+function withTabs(links: Record<string, string[]>): Record<string, string[]> {
+  const tabs = tabBar.items.map((item) => item.route)
+  const all = { ...links }
+  for (const tab of tabs) all[tab] = [...tabs.filter((t) => t !== tab), ...(all[tab] ?? [])]
+  return all
+}
+
 const due = Promise.race([
   Promise.all([newsIn, tabIn]),
   new Promise((done) => setTimeout(done, NEWS_WAIT)),
@@ -62,6 +72,7 @@ function mountShell(): void {
     const warm = () => {
       warmRoutes.forEach((route) => void findRoute(route)?.load())
       warmOverlays()
+      prefetchLinks(rt, withTabs(pageLinks), findRoute)
     }
     if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
     else setTimeout(warm, 1000)

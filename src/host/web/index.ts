@@ -28,6 +28,7 @@ export { startAtAddress } from './address'
 export { holdConsole } from './console'
 export { holdRequests } from './transport'
 export { bindOrientation } from './orientation'
+export { prefetchLinks } from './prefetch'
 
 /** Fetches the overlay's dialog and action sheet ahead of the first one, once start-up is idle. */
 export const warmOverlays = () => void import('./ModalLayers.vue')
