@@ -63,3 +63,7 @@ export const MAKEUP_SIGN_ICON: string = env.VITE_MAKEUP_SIGN_ICON || '/static/us
 // The alternative login form's first values; empty unless set, so no account is built in.
 export const LOGIN_FORM_ACCOUNT: string = env.VITE_LOGIN_FORM_ACCOUNT || ''
 export const LOGIN_FORM_PASSWORD: string = env.VITE_LOGIN_FORM_PASSWORD || ''
+
+/** Poster of the explanation video's player, a remote picture on the phone. */
+export const EXPLAIN_VIDEO_POSTER: string =
+  env.VITE_EXPLAIN_VIDEO_POSTER || '/static/exam-video-poster.svg'

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_FACE_ID_SERVICE?: string
   readonly VITE_IP_INFO_URL?: string
   readonly VITE_MAKEUP_SIGN_ICON?: string
+  readonly VITE_EXPLAIN_VIDEO_POSTER?: string
   readonly VITE_LOGIN_FORM_ACCOUNT?: string
   readonly VITE_LOGIN_FORM_PASSWORD?: string
 }

@@ -19,7 +19,16 @@ export async function resolveStream(
     return undefined
   }
   const { ts, sign } = isRecord(signature) ? signature : {}
+  return vendorStream(videoVid, ts, sign)
+}
+
+/** The first address the vendor lists for a video under a play signature, or `undefined`. */
+export function vendorStream(
+  vid: unknown,
+  ts: unknown,
+  sign: unknown,
+): Promise<string | undefined> {
   return new Promise((resolve) =>
-    getVideo(textOf(videoVid), (answer) => resolve(answer.src?.[0]), textOf(ts), textOf(sign)),
+    getVideo(textOf(vid), (answer) => resolve(answer.src?.[0]), textOf(ts), textOf(sign)),
   )
 }

@@ -1,17 +1,23 @@
 import { Toast } from '@/commons/ResponseTips'
-import { isLogin, login } from '@/utils/auth'
+import { onUnload } from '@/host/runtime'
+import { isLogin, login, type StopWaiting } from '@/utils/auth'
 import { useLater } from './useLater'
 
 /**
- * A page's check before an action that needs a worker: without a token it says "请先登录！" and
- * calls `login` once the toast's `ms` have passed (unless the page has closed by then).
+ * A page's login check: without a login it says "请先登录！" for `delay` ms and then asks for a
+ * login. The wait for that login ends with the page.
  */
-export function useLoginGate(ms: number): () => boolean {
+export function useLoginGate(delay: number): () => boolean {
   const later = useLater()
-  return () => {
+  let stop: StopWaiting | undefined
+  onUnload(() => stop?.())
+  return function loggedIn(): boolean {
     if (isLogin()) return true
-    Toast({ title: '请先登录！', duration: ms })
-    later(ms, () => login())
+    Toast({ title: '请先登录！', duration: delay })
+    later(delay, () => {
+      stop?.()
+      stop = login()
+    })
     return false
   }
 }

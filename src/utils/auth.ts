@@ -43,7 +43,10 @@ export function getUserInfo(callback?: UserCallback): void {
   )
 }
 
-function waitForLogin(callback?: UserCallback): void {
+/** Stops a wait for a login (the page that waited has closed). */
+export type StopWaiting = () => void
+
+function waitForLogin(callback?: UserCallback): StopWaiting {
   const { events, nav } = host()
   let done = false
   const published = (user: unknown) => finish(user as UserRecord)
@@ -57,16 +60,20 @@ function waitForLogin(callback?: UserCallback): void {
   events.on(USER_LOGIN_EVENT, published)
   if (isLogin()) getUserInfo(finish)
   else nav.navigateTo({ url: '/pages/login/normalLogin' }).catch(() => undefined)
+  return () => {
+    done = true
+    events.off(USER_LOGIN_EVENT, published)
+  }
 }
 
 /** Waits for a login: the stored token's record, or the record a login form publishes. */
-export function login(callback?: UserCallback): void {
-  waitForLogin(callback)
+export function login(callback?: UserCallback): StopWaiting {
+  return waitForLogin(callback)
 }
 
 /** The same wait as `login`, ending in the callback. */
-export function hideLogin(callback: UserCallback): void {
-  waitForLogin(callback)
+export function hideLogin(callback: UserCallback): StopWaiting {
+  return waitForLogin(callback)
 }
 
 /** Removes the cached user record and the token copy, then calls back. */
