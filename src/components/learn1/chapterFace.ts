@@ -29,6 +29,12 @@ export interface ChapterSign {
   refId: unknown
   /** where the page is when the record goes out: empty until its location answers */
   place: () => Place
+  /** the toast of an upload that stored no picture; none when absent */
+  uploadRefused?: string
+  /** a refused face is captured again after this many ms, until the capture is cancelled */
+  retryRefusedAfter?: number
+  /** aborting it ends a retry that is waiting */
+  signal?: AbortSignal
 }
 
 /**
@@ -43,8 +49,18 @@ export async function chapterFaceSign(sign: ChapterSign): Promise<boolean> {
       verifying: '验证中...',
       verifyLost: '人脸验证失败，稍后重试',
       uploading: '上传中...',
+      uploadRefused: sign.uploadRefused,
       recording: '上传中...',
     },
+    ...(sign.retryRefusedAfter === undefined
+      ? {}
+      : {
+          retry: {
+            when: (failure) => failure.step === 'verify' && failure.reason === 'refused',
+            after: sign.retryRefusedAfter,
+          },
+        }),
+    signal: sign.signal,
     record: (picture) => {
       const { place, latitude, longitude } = sign.place()
       return sendRecord(CHAPTER_FACE_LOG, {
