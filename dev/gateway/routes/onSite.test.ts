@@ -6,6 +6,7 @@ import { recentDay, signRows } from '../onSiteWorld.ts'
 import { handlerRequest } from '../testServer.ts'
 import { worker } from '../world.ts'
 import { post } from './callRoute.ts'
+import { resetCompleted } from './onSite.ts'
 
 const H = 'user/api/tbCourVideoStudyHistory/'
 
@@ -38,14 +39,19 @@ describe('stand-in on-site paths', () => {
     signRows.delete('T3002')
   })
 
-  it('refuses the study status once the sign-out face record is logged', async () => {
+  it('refuses the study status once a sign-out of its chapter is logged and synced', async () => {
     const status = () =>
       post(`${H}checkUserTrainStatus`, { trainid: 'T3002', userNo: worker.userNo })
+    const sync = () => post(`${H}signOnlineTrain`, { trainid: 'T3002', chapterId: 'CH2001-1' })
+    // A chapter page's sign-out of another chapter of the same course does not count.
+    chapterFaceLogs.push({ signonType: 1, refId: 'C2001', chapterdId: 'CH2001-2' })
+    expect((await sync()).data).toBe('学习记录已同步')
     expect((await status()).code).toBe(200)
-    chapterFaceLogs.push({ signonType: 1, refId: 'C2001' })
+    chapterFaceLogs.push({ signonType: 1, refId: 'C2001', chapterdId: 'CH2001-1' })
+    expect((await sync()).data).toBe('培训学习已完成')
     expect((await status()).code).toBe(500)
-    expect((await post(`${H}signOnlineTrain`, { trainid: 'T3002' })).data).toBe('培训学习已完成')
-    chapterFaceLogs.pop()
+    chapterFaceLogs.splice(-2)
+    resetCompleted()
   })
 
   it('counts the month from its sign rows', async () => {

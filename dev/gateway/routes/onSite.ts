@@ -27,11 +27,18 @@ const now = () => {
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
-/** An online training is completed once its sign-out face record is logged. */
-function completed(trainId: string): boolean {
+/** Online trainings whose sync followed their sign-out face record, in this run. */
+const completedTrainings = new Set<string>()
+
+/** Whether the training's chapter has a sign-out face record (the chapter pages log some too). */
+function signedOut(trainId: string, chapterId: string): boolean {
   const courseId = trainingOf(trainId)?.examId
-  return chapterFaceLogs.some((log) => Number(log.signonType) === 1 && log.refId === courseId)
+  return chapterFaceLogs.some(
+    (log) => Number(log.signonType) === 1 && log.refId === courseId && log.chapterdId === chapterId,
+  )
 }
+
+const completed = (trainId: string) => completedTrainings.has(trainId)
 
 const signed = (trainId: string, type: number) =>
   (signRows.get(trainId) ?? []).some((row) => row.signonType === type)
@@ -49,6 +56,9 @@ function face(route: string): Response {
   return new Response(svg, { headers: { 'content-type': 'image/svg+xml' } })
 }
 
+/** Forgets the completed trainings (stand-in tests). */
+export const resetCompleted = () => completedTrainings.clear()
+
 export const onSiteRoutes: Record<string, Handler> = {
   'user/api/tbCourVideoStudyHistory/checkUserTrainStatus': (request) => {
     const id = text(request, 'trainid')
@@ -59,6 +69,7 @@ export const onSiteRoutes: Record<string, Handler> = {
   'user/api/tbCourVideoStudyHistory/signOnlineTrain': (request) => {
     const id = text(request, 'trainid')
     if (!trainingOf(id)) return refuse('培训不存在')
+    if (signedOut(id, text(request, 'chapterId'))) completedTrainings.add(id)
     return ok(completed(id) ? '培训学习已完成' : '学习记录已同步')
   },
 
