@@ -8,10 +8,10 @@ import { courseRoutes } from './routes/courses.ts'
 import { documentRoutes } from './routes/documents.ts'
 import { examAnswerRoutes } from './routes/examAnswers.ts'
 import { examCatalogueRoutes } from './routes/examCatalogue.ts'
+import { examRoutes } from './routes/exams.ts'
 import { faceRoutes } from './routes/face.ts'
 import { learningRoutes } from './routes/learning.ts'
 import { liveRoutes } from './routes/live.ts'
-import { oldLearnRoutes } from './routes/oldLearn.ts'
 import { paperRoutes } from './routes/papers.ts'
 import { mediaRoutes } from './routes/media.ts'
 import { muckRoutes } from './routes/muck.ts'
@@ -45,10 +45,11 @@ export const routes: Record<string, Handler> = {
   ...trainingRoutes,
   ...userCentreRoutes,
   ...examCatalogueRoutes,
+  // after the catalogue: the paper view of an online exam is this one's
+  ...examRoutes,
   ...practiceRoutes,
   ...offerRoutes,
   ...liveRoutes,
-  ...oldLearnRoutes,
   ...paperRoutes,
   ...courseRoutes,
   ...continueEduRoutes,

@@ -86,3 +86,43 @@ export function middleFaceRecord(
   })
   return { ...rest, courseType: 1 }
 }
+
+/** Body of `exam/api/examFaceSignLog/save`, fields in the order sent: one per exam face picture. */
+export interface ExamFaceSignRecord {
+  compId: unknown
+  examId: unknown
+  examType: unknown
+  faceContrasResult: 'Success'
+  latitude: Coordinate
+  longitude: Coordinate
+  place: string
+  /** 0 at the gate, 2 during the exam, 1 at hand-in */
+  signonType: 0 | 1 | 2
+  userImage: string
+  userNo: string
+}
+
+export interface ExamSignFacts {
+  examId: unknown
+  examType: unknown
+  signonType: 0 | 1 | 2
+  place: Place
+  userImage: string
+}
+
+/** The exam sign record, with the company and the worker as stored when it is built. */
+export function examFaceSignRecord(facts: ExamSignFacts): ExamFaceSignRecord {
+  const compId = stored('userCompanyInfo').compId
+  return {
+    compId: compId ?? '',
+    examId: facts.examId,
+    examType: facts.examType,
+    faceContrasResult: 'Success',
+    latitude: facts.place.latitude,
+    longitude: facts.place.longitude,
+    place: facts.place.place,
+    signonType: facts.signonType,
+    userImage: facts.userImage,
+    userNo: getUserLoginInfo('userNo') ?? '',
+  }
+}

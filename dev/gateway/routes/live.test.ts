@@ -4,10 +4,9 @@ import type { Envelope, GatewayRequest } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
 import { sessions, worker } from '../world.ts'
 import { liveRoutes } from './live.ts'
-import { oldLearnRoutes } from './oldLearn.ts'
 
 const TOKEN = 'token-of-the-worker'
-const routes = { ...liveRoutes, ...oldLearnRoutes }
+const routes = liveRoutes
 
 const ask = (route: string, body: Record<string, unknown>, request: Partial<GatewayRequest> = {}) =>
   routes[route]!(handlerRequest(route, { token: TOKEN, body, ...request })) as Envelope
@@ -43,13 +42,5 @@ describe('stand-in live classes', () => {
     expect(svip.length).toBeGreaterThan(0)
     expect(svip.every((c) => paid.some((p) => p.id === c.id))).toBe(true)
     expect(page({ courseCategory: 1, categoryId3: 'G112' }).list.length).toBeLessThan(20)
-  })
-})
-
-describe('stand-in older learning tab', () => {
-  it("answers the worker's exam, and nobody else's", () => {
-    expect(ask('exam/auth/exam/info', { examId: 'E4001' }).code).toBe(200)
-    expect(ask('exam/auth/exam/info', { examId: 'E4001' }, { token: 'other' }).code).toBe(500)
-    expect(ask('exam/auth/exam/info', { examId: 'none' }).code).toBe(500)
   })
 })
