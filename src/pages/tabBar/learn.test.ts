@@ -229,7 +229,9 @@ describe('older learning tab shortcuts', () => {
     })
     await app.tap('在线考试')
     expect(app.storage.get('userexamsid')).toBe('E 1')
-    expect(bodies(app, EXAM)).toEqual([{ examId: 'E 1', userNo: 'U1' }])
+    // the tab's check, then the gate's own request for the facts it shows
+    const body = { examId: 'E 1', userNo: 'U1' }
+    expect(bodies(app, EXAM)).toEqual([body, body])
     expect(app.route()).toBe('pages/exam/examInfo')
     expect(app.runtime.top?.query).toEqual({ testid: 'E%201' })
   })
