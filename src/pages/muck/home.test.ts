@@ -81,7 +81,10 @@ describe('the muck-truck training home', () => {
     [undefined, false],
     ['七十', false],
   ])('the exam entry with the score %j opens the exam gate: %s', async (score, opens) => {
-    const app = await openHome((gw) => gw.reply(EXAM, ok({ examId: 'E 9', score })))
+    // the gate asks for the exam's facts itself
+    const app = await openHome((gw) =>
+      gw.reply(EXAM, ok({ examId: 'E 9', score })).reply('exam/auth/exam/info', ok({ id: 'E 9' })),
+    )
     await app.tap('在线考试')
     expect(app.gateway.to(EXAM)[0]?.body).toEqual({ userNo: 'U7' })
     expect(navs(app)).toEqual(opens ? ['/pages/exam/examInfo?testid=E%209'] : [])
