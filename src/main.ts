@@ -55,7 +55,7 @@ function launch(): Promise<void> {
 function withTabs(links: Record<string, string[]>): Record<string, string[]> {
   const tabs = tabBar.items.map((item) => item.route)
   const all = { ...links }
-  for (const tab of tabs) all[tab] = [...tabs.filter((t) => t !== tab), ...(all[tab] ?? [])]
+  for (const tab of tabs) all[tab] = [...(all[tab] ?? []), ...tabs.filter((t) => t !== tab)]
   return all
 }
 

@@ -25,9 +25,9 @@ function routes(...names: string[]) {
 
 function idleQueue() {
   const waiting: Array<() => void> = []
-  const idle: Idle = {
-    request: (run) => waiting.push(run),
-    cancel: (handle) => void (waiting[handle - 1] = () => undefined),
+  const idle: Idle = (run) => {
+    waiting.push(run)
+    return () => void (waiting[waiting.indexOf(run)] = () => undefined)
   }
   const flush = async () => {
     while (waiting.length) {

@@ -1,22 +1,26 @@
 import { watch } from 'vue'
 import type { RouteInfo } from '../runtime/stack'
 
-/** What the browser offers for work that waits until it is idle; tests hand in their own. */
-export interface Idle {
-  request(run: () => void): number
-  cancel(handle: number): void
-}
+/** Runs work once the browser is idle; answers a call that stops it. Tests hand in their own. */
+export type Idle = (run: () => void) => () => void
 
-const browserIdle: Idle =
-  typeof requestIdleCallback === 'function'
-    ? {
-        request: (run) => requestIdleCallback(run, { timeout: 2000 }),
-        cancel: (handle) => cancelIdleCallback(handle),
-      }
-    : {
-        request: (run) => window.setTimeout(run, 200),
-        cancel: (handle) => clearTimeout(handle),
-      }
+// A fetch evaluates the page's code and adds its styles: it waits for an idle spell long enough
+// for it, so a frame or a touch seldom waits behind it.
+const LONG_IDLE_MS = 10
+
+const browserIdle: Idle = (run) => {
+  let handle = 0
+  const tick = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() < LONG_IDLE_MS) handle = requestIdleCallback(tick)
+    else run()
+  }
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = window.setTimeout(run, 500)
+    return () => clearTimeout(timer)
+  }
+  handle = requestIdleCallback(tick)
+  return () => cancelIdleCallback(handle)
+}
 
 /**
  * Fetches, one page at a time while the browser is idle, the code of the pages that the page on
@@ -30,9 +34,9 @@ export function prefetchLinks(
   idle: Idle = browserIdle,
 ): () => void {
   let waiting: string[] = []
-  let handle: number | undefined
+  let cancel: (() => void) | undefined
   const next = () => {
-    handle = undefined
+    cancel = undefined
     const route = waiting.shift()
     if (!route) return
     void Promise.resolve(findRoute(route)?.load())
@@ -40,7 +44,7 @@ export function prefetchLinks(
       .then(schedule)
   }
   function schedule() {
-    if (handle === undefined && waiting.length) handle = idle.request(next)
+    if (!cancel && waiting.length) cancel = idle(next)
   }
   const stop = watch(
     () => rt.top?.route,
@@ -52,7 +56,7 @@ export function prefetchLinks(
   )
   return () => {
     stop()
-    if (handle !== undefined) idle.cancel(handle)
+    cancel?.()
     waiting = []
   }
 }
