@@ -94,6 +94,8 @@ test('a muck-truck worker signs up, opens the course and the exam gate, and sees
   await shown(page).getByText('在线考试').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
   expect(page.url()).toContain('testid=E9001')
+  await expect(shown(page).getByText('渣土车辆安全驾驶考试')).toBeVisible()
+  await expect(shown(page).getByText('试卷科目： 渣土运输')).toBeVisible()
   await snap(page, info.outputPath('5-exam-gate.png'))
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/muck/index/index')

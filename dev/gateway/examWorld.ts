@@ -3,6 +3,7 @@
  * compound), the worker's exam records with their saved answers, the attempts and the face
  * sign records, all kept in memory for the run.
  */
+import { muckExam } from './muckWorld.ts'
 import { exams as listedExams } from './routes/trainingWorld.ts'
 
 export interface ExamOption {
@@ -252,7 +253,7 @@ function exam(
 
 const listedName = (id: string) => listedExams.find((row) => row.examId === id)?.examName ?? id
 
-/** Exams by id: the training course's, the live course's and the worker's listed ones. */
+/** Exams by id: the training course's, the live course's, the worker's listed ones and the muck-truck training's. */
 export const examBook = new Map<string, Exam>(
   [
     exam('E7102', '罐车出车前检查考核', fullPaper('E7102'), { subjectName: '罐车安全' }),
@@ -262,6 +263,11 @@ export const examBook = new Map<string, Exam>(
     exam('E4002', listedName('E4002'), shortPaper('E4002'), { attempts: 2 }),
     exam('E4003', listedName('E4003'), shortPaper('E4003'), { attempts: 1, passed: true }),
     exam('E4005', '押运员岗位考试', fullPaper('E4005'), { marking: 'manual', attempts: 1 }),
+    // the muck-truck training's exam, taken once below the pass mark
+    exam(muckExam.examId, '渣土车辆安全驾驶考试', shortPaper(muckExam.examId), {
+      subjectName: '渣土运输',
+      attempts: 1,
+    }),
   ].map((e) => [e.facts.id, e]),
 )
 
