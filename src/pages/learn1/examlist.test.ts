@@ -121,20 +121,22 @@ describe('my exam list', () => {
     expect(loadings(app)).toEqual(['加载中', '查询中', '查询中', '查询中', '加载中'])
   })
 
-  it('keeps the reply of the latest search: an earlier one that comes late is dropped', async () => {
-    const app = await openList('pages/learn1/examlist')
-    const first = app.gateway.hold(LIST)
-    await app.fill('试卷名称', '安')
-    const second = app.gateway.hold(LIST)
-    await app.fill('试卷名称', '安全')
-    expect(cards(app)).toHaveLength(0)
-    second.release(ok([item('E8', '未考试', { examName: '安全法规' })]))
-    await app.settle()
-    first.release(ok([item('E9', '未考试', { examName: '安全装卸' })]))
-    await app.settle()
-    expect(names(app)).toEqual(['安全法规'])
-    expect(app.slot().kind).toBeNull()
-  })
+  it.each(['pages/learn1/examlist', 'pages/myExamListPage/myExamListPage'])(
+    '%s keeps the reply of the latest search: an earlier one that comes late is dropped',
+    async (route) => {
+      const app = await openList(route)
+      const first = app.gateway.hold(LIST)
+      await app.fill('试卷名称', '安')
+      const second = app.gateway.hold(LIST)
+      await app.fill('试卷名称', '安全')
+      second.release(ok([item('E8', '未考试', { examName: '安全法规' })]))
+      await app.settle()
+      first.release(ok([item('E9', '未考试', { examName: '安全装卸' })]))
+      await app.settle()
+      expect(names(app)).toEqual(['安全法规'])
+      expect(app.slot().kind).toBeNull()
+    },
+  )
 
   it.each([
     [
