@@ -35,6 +35,8 @@ test('from the training list a worker opens the exam list, searches it and opens
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
   expect(page.url()).toContain('testid=E4002')
   expect(await page.evaluate(() => localStorage.getItem('userexamsid'))).toBe('"E4002"')
+  await expect(shown(page).locator('.exam-info-title')).toHaveText('应急处置考试')
+  await expect(shown(page).getByText('开始考试')).toBeVisible()
   await snap(page, info.outputPath('exam-gate.png'))
 })
 
