@@ -43,6 +43,16 @@ const practiceList = (type: number, title: string) =>
 const trainingCourse = companyCourses.find((course) => course.courseCategory === 1)!
 const selfStudy = independentCourses[0]!
 const safety = learningCategories[0]!
+const examResult = {
+  examName: '罐车出车前检查考核',
+  score: 45,
+  totalScore: 65,
+  paperUpscore: 39,
+  endTime: '2026-12-30 10:00:00',
+  answerTime: 12,
+  examId: 'E7102',
+  recordId: handedInRecordId,
+}
 const located = {
   longitude: 116.338,
   latitude: 39.728,
@@ -114,6 +124,17 @@ export const routeQueries: Record<string, Opening[]> = {
     },
   ],
   'pages/exam/examInfo': ['testid=E7102'],
+  // the gate stores the exam under `userexamsid` and hands its id on in the query
+  'pages/exam/startExam1': [
+    { query: 'id=E7102', storage: { userexamsid: 'E7102' } },
+    { query: 'id=E4001', storage: { userexamsid: 'E4001' } },
+  ],
+  'pages/exam/startExam': [{ query: 'id=E7102', storage: { userexamsid: 'E7102' } }],
+  // the hand-in stores the marked result; the back key's hand-in adds `isInvalid`
+  'pages/exam/result': [
+    { storage: { 'userexam-result': examResult } },
+    { query: 'isInvalid=true', storage: { 'userexam-result': examResult } },
+  ],
   // The result page opens a record's explanations, the class-exam score page a relation's.
   'pages/exam/explain': [
     `recordId=${handedInRecordId}`,
