@@ -59,6 +59,8 @@ export const learningCategories = [
     })),
   },
   { id: '1300000000000000002', categoryName: '自主学习', floor: 1, remark: null, listSub: [] },
+  // The older learning tab's third type, whose section opens the continuing-education paper.
+  { id: '1300000000000000003', categoryName: '继续教育', floor: 1, remark: null, listSub: [] },
 ]
 
 /** The worker's system messages, newest first. */

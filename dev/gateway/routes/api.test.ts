@@ -73,7 +73,7 @@ describe('stand-in paths of the news tab and the login pages', () => {
     )
   })
 
-  it('the learning-category tree has safety education first, with the seven coded sub-categories', () => {
+  it('the learning-category tree has safety education first, with the seven coded sub-categories, then self-study and continuing education', () => {
     const tree = ask('course/api/course/category/categorylist', { method: 'GET' }).data as {
       categoryName: string
       floor: number
@@ -82,6 +82,7 @@ describe('stand-in paths of the news tab and the login pages', () => {
     expect(tree.map((node) => [node.categoryName, node.floor])).toEqual([
       ['安全教育', 1],
       ['自主学习', 1],
+      ['继续教育', 1],
     ])
     expect(tree[0].listSub).toHaveLength(7)
     expect(tree[0].listSub.every((sub) => sub.floor === 2)).toBe(true)

@@ -132,6 +132,20 @@ describe('the paper carousel', () => {
     expect(shown(app)).not.toContain('确定')
   })
 
+  it('keeps the ticks of an unconfirmed multiple choice while the worker looks at other questions', async () => {
+    const app = await openPaper()
+    await jump(app, 2)
+    await app.tap('M四')
+    await app.tap('M二')
+    await jump(app, 6)
+    await jump(app, 2)
+    expect(shown(app)).toContain('确定')
+    await app.tap('M五')
+    await app.tap('确定')
+    expect(stored(app)[1]?.userAnswer).toBe('M二|M四|M五')
+    expect(shown(app)).toContain('我的答案：BDE')
+  })
+
   it('answers a true/false question as a single choice, and each question keeps its own marks', async () => {
     const app = await openPaper()
     await app.tap('S乙')
