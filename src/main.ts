@@ -16,7 +16,6 @@ import {
   startAtAddress,
   warmOverlays,
 } from './host/web'
-import pageLinks from 'virtual:page-links'
 import { entryPage, findRoute, launchTab, tabBar, warmRoutes } from './pages'
 
 // Lines written before the launch's first frame cost that frame, under an inspector: they are
@@ -72,7 +71,10 @@ function mountShell(): void {
     const warm = () => {
       warmRoutes.forEach((route) => void findRoute(route)?.load())
       warmOverlays()
-      prefetchLinks(rt, withTabs(pageLinks), findRoute)
+      // The table of what each page opens is only needed once start-up is done.
+      void import('virtual:page-links').then((m) =>
+        prefetchLinks(rt, withTabs(m.default), findRoute),
+      )
     }
     if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })
     else setTimeout(warm, 1000)

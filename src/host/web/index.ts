@@ -1,15 +1,14 @@
 import { defineAsyncComponent, h } from 'vue'
 import { FACE_ID_SERVICE, GEOCODER_URL } from '@/config'
 import { createEventBus } from '../bus'
-import { FACE_CAPTURE_PLUGIN } from '../faceCapturePlugin'
+import { FACE_CAPTURE_PLUGIN, type FaceCapturePlugin } from '../faceCapturePlugin'
 import { unsupported } from '../index'
 import { OverlayState } from '../overlay'
 import { runtimeNav } from '../runtime'
-import type { Host } from '../types'
+import type { Host, ScannerService } from '../types'
 import { WB_FACE_SERVICE } from '../wbFaceService'
 import { DatePickerState } from './datePicker'
 import { webDownloads } from './downloads'
-import { createFaceCapturePlugin } from './faceCapture'
 import { createWebCamera } from './camera'
 import { webFiles } from './files'
 import { webImagePicker } from './imagePicker'
@@ -18,7 +17,6 @@ import { PaymentState } from './payment'
 import { createWebLocation } from './location'
 import Overlay from './Overlay.vue'
 import { webStorage } from './storage'
-import { createWebScanner } from './scanner'
 import { webShare } from './share'
 import { webNetwork, webSystem } from './system'
 import { webTransport } from './transport'
@@ -37,13 +35,23 @@ export const warmOverlays = () => void import('./ModalLayers.vue')
 const DatePickerSheet = defineAsyncComponent(() => import('./DatePickerSheet.vue'))
 const PaymentView = defineAsyncComponent(() => import('./PaymentView.vue'))
 
+// The capture and scanning screens come with their first use, not with start-up.
+const faceCapture: FaceCapturePlugin = {
+  collectFace: (options, callback) =>
+    void import('./faceCapture').then((m) =>
+      m.createFaceCapturePlugin().collectFace(options, callback),
+    ),
+}
+const scanner: ScannerService = {
+  scanCode: (options) => import('./scanner').then((m) => m.createWebScanner().scanCode(options)),
+}
+
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
   const overlays = new OverlayState()
   const ui = overlays.service()
   const dates = new DatePickerState()
   const payments = new PaymentState()
-  const faceCapture = createFaceCapturePlugin()
   const nativePlugins = new Map<string, unknown>([
     [FACE_CAPTURE_PLUGIN, faceCapture],
     [WB_FACE_SERVICE, createWbFaceService(faceCapture, webTransport, FACE_ID_SERVICE)],
@@ -66,7 +74,7 @@ export function createWebHost(): Host {
     },
     picker: dates.service(),
     files: { ...webFiles, ...webDownloads },
-    scanner: createWebScanner(),
+    scanner,
     share: webShare(ui),
     payment: payments.service(),
     oauth: {
