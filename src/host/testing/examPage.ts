@@ -77,6 +77,16 @@ export const RECORD = {
   ],
 }
 
+/** The finish reply of the stand-in's marking, without the exam id a marked finish adds. */
+export const FINISHED = {
+  examName: '罐车考核',
+  score: 20,
+  totalScore: 65,
+  paperUpscore: 39,
+  endTime: '2026-12-30 10:00:00',
+  answerTime: 12,
+}
+
 export const WORKER = {
   userStorage: { userNo: 'U1', userToken: 't' },
   userToken: 't',
@@ -119,18 +129,7 @@ export async function openExam(options: OpenExam = {}): Promise<AppHarness> {
       gw.reply(VIEW, ok(PAPER))
         .reply(ONLINE, ok({ ...RECORD, ...options.record }))
         .reply(SAVE, ok(null))
-        .reply(
-          FINISH,
-          ok({
-            examName: '罐车考核',
-            score: 20,
-            totalScore: 65,
-            paperUpscore: 39,
-            endTime: '2026-12-30 10:00:00',
-            answerTime: 12,
-            examId: 'E7',
-          }),
-        )
+        .reply(FINISH, ok({ ...FINISHED, examId: 'E7' }))
         .reply(VERIFY, ok())
         .reply(UPLOAD, JSON.stringify(ok(FACE_URL)))
         .reply(SIGN, ok(null))

@@ -84,6 +84,8 @@ describe('exam gate', () => {
     expect(blank.gateway.to(INFO)).toEqual([])
     expect(blank.text()).toContain('暂无试卷科目： 暂无')
     expect(blank.text()).toContain('试卷总分： 0 分')
+    await blank.tap('开始考试')
+    expect(bodies(blank, COUNT)).toEqual([{ userNo: 'U1' }])
   })
 
   it('shows a refused exam record', async () => {

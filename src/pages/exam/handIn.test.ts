@@ -5,6 +5,7 @@ import {
   choose,
   FACE_URL,
   FINISH,
+  FINISHED,
   jump,
   openExam,
   run,
@@ -20,14 +21,7 @@ beforeEach(() => {
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 
-const RESULT = {
-  examName: '罐车考核',
-  score: 20,
-  totalScore: 65,
-  paperUpscore: 39,
-  endTime: '2026-12-30 10:00:00',
-  answerTime: 12,
-}
+const RESULT = FINISHED
 const ANSWERS = { problemList: [{ problemId: 'Q3', problemAnswer: '正确' }], recordId: 'R1' }
 const sign = (signonType: number) => ({
   compId: 'CP1',
@@ -117,6 +111,19 @@ describe('hand-in by button', () => {
     expect(app.gateway.to(FINISH)).toEqual([])
     await app.host.nav.redirectTo({ url: '/pages/exam/blank' })
     expect(app.gateway.to(SAVE)).toHaveLength(1)
+  })
+
+  it('after a refused save the back key still hands in as invalid', async () => {
+    const app = await answering({
+      gateway: (gw) => gw.reply(SAVE, { code: 500, msg: '答案不能为空' }),
+    })
+    await handIn(app)
+    await app.answerModal(true)
+    app.gateway.reply(SAVE, ok(null))
+    await app.back()
+    await app.answerModal(true)
+    expect(bodies(app, FINISH)).toEqual([{ recordId: 'R1', discernType: 2 }])
+    expect(app.runtime.top?.query).toEqual({ isInvalid: 'true' })
   })
 
   it('a lost save shows the network failure and leaves "交卷" to tap again', async () => {

@@ -100,6 +100,11 @@ describe('exam page: the paper', () => {
     expect(app.gateway.to(VIEW)).toEqual([])
   })
 
+  it('takes no notice of a user record a login expiry left null', async () => {
+    const app = await openExam({ storage: { userInfo: null } })
+    expect(app.page().querySelectorAll('.host-swiper-item')).toHaveLength(7)
+  })
+
   it('stays empty when the paper has no id', async () => {
     const app = await openExam({ gateway: (gw) => gw.reply(VIEW, ok({})) })
     expect(app.gateway.to(ONLINE)).toEqual([])
