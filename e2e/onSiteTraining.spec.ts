@@ -9,6 +9,15 @@ test.use({
   permissions: ['camera', 'geolocation'],
 })
 
+/** Each step's marker lies inside the steps list, where the worker sees it. */
+async function markersShown(page: Page): Promise<void> {
+  const list = shown(page).locator('.host-steps').first()
+  const box = (await list.boundingBox())!
+  for (const circle of await list.locator('.van-step__circle-container').all()) {
+    expect((await circle.boundingBox())!.x).toBeGreaterThanOrEqual(box.x)
+  }
+}
+
 async function openTrainingList(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('.host-tab-bar').getByText('学习').click()
@@ -94,7 +103,25 @@ test('the three-level training opens its sign list with its records and material
   await snap(page, info.outputPath('sign-list-materials.png'))
 })
 
-test('my sign-ins list the month and show a clocked training as steps', async ({
+test('the back key on the face capture screen cancels the capture and stays on the training', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('firstIn', 'true'))
+  await loggedIn(page, request)
+  await openTrainingList(page)
+  await shown(page).getByText('夏季高温运输风险防范（线上）').click()
+  const player = shown(page).locator('video')
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  await player.evaluate((v: HTMLVideoElement) => v.play())
+  await expect(page.locator('.face-capture')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.face-capture')).toHaveCount(0)
+  await expect(page.getByText('人脸采集失败，稍后重试')).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/onSiteTraining/courseDetails')
+})
+
+test('my sign-ins list the month, open a training not yet clocked and show a clocked one as steps', async ({
   page,
   request,
 }, info) => {
@@ -102,10 +129,17 @@ test('my sign-ins list the month and show a clocked training as steps', async ({
   await page.goto('/#/pages/user/mySignInPage/mySignInPage')
   await expect(shown(page).getByText('查看详情')).toBeVisible()
   await snap(page, info.outputPath('my-sign-ins.png'))
+  await shown(page).getByText('去学习').first().click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/course/view/view')
+  await expect(shown(page).getByText('危险货物装卸作业规范')).toBeVisible()
+  await snap(page, info.outputPath('my-sign-in-course.png'))
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/user/mySignInPage/mySignInPage')
   await shown(page).getByText('查看详情').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/user/mySignInPage/mySignInDetail')
   await expect(shown(page).locator('.van-step')).toHaveCount(2)
   await snap(page, info.outputPath('my-sign-in-detail.png'))
+  await markersShown(page)
 })
 
 test('the renewal form lists the qualification types and opens its picture boxes', async ({

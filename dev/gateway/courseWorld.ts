@@ -3,7 +3,12 @@
  * course of the user centre and the self-study courses of the search and the course list, the
  * training's exam, and what the course pages saved in this run.
  */
-import { coverOf, independentCourses } from './learningWorld.ts'
+import {
+  chapters as enterpriseChapters,
+  courses,
+  coverOf,
+  independentCourses,
+} from './learningWorld.ts'
 import { companyCourses } from './userCentreWorld.ts'
 
 /** The vendor's generated 12-second clip, as every period plays it. */
@@ -79,8 +84,45 @@ interface CourseEntry {
   chapters: Chapter[]
 }
 
+/**
+ * The enterprise courses, which an online training plays (my sign-ins open a training's course):
+ * each chapter of the chapter list is one period here.
+ */
+const enterpriseCourses = (courses['2'] ?? []).map((row): [string, CourseEntry] => {
+  const id = String(row.courseId)
+  const name = String(row.courseName)
+  return [
+    id,
+    {
+      record: {
+        id,
+        courseName: name,
+        courseLogo: coverOf(id),
+        introduce: introduce(name),
+        isFree: 1,
+        isCollectionCourse: 0,
+        courseCategory: 2,
+        isPutaway: true,
+        lecturer: { lecturerName: '王培训' },
+      },
+      chapters: enterpriseChapters
+        .filter((chapter) => chapter.courseId === id)
+        .map((chapter) => ({
+          chapterName: chapter.videoName,
+          periodList: [
+            period(chapter.chapterId, chapter.videoName, {
+              videoVid: chapter.videoVid,
+              videoLength: chapter.videoLength,
+            }),
+          ],
+        })),
+    },
+  ]
+})
+
 export const courseBook = new Map<string, CourseEntry>([
   [trainingCourse.record.id, trainingCourse],
+  ...enterpriseCourses,
   ...independentCourses.map((course): [string, CourseEntry] => [
     course.id,
     {

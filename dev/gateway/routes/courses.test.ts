@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { monthTrainings } from '../onSiteWorld.ts'
 import { worker } from '../world.ts'
 import { post } from './callRoute.ts'
 import { signLogs } from './face.ts'
@@ -18,6 +19,17 @@ describe('stand-in course pages', () => {
       periodStudySecond: 7,
     })
     expect((await post('course/api/course/view', { courseId: 'none' })).code).toBe(500)
+  })
+
+  it('serves the course of each month training that leads to one, with its chapters', async () => {
+    const ids = monthTrainings().flatMap((row) => (row.courseId ? [String(row.courseId)] : []))
+    expect(ids).not.toHaveLength(0)
+    for (const courseId of ids) {
+      expect(await post('course/api/course/view', { courseId })).toMatchObject({ code: 200 })
+      const first = (await post('course/api/course/chapter/list', { courseId, pageCurrent: 1 }))
+        .data as { list: unknown[] }
+      expect(first.list).not.toHaveLength(0)
+    }
   })
 
   it('answers the chapters one page at a time', async () => {

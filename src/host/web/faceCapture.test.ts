@@ -1,5 +1,6 @@
 import type { CollectFaceOptions, FaceCaptureResult } from '../faceCapturePlugin'
 import { createFaceCapturePlugin, type CaptureDevices } from './faceCapture'
+import { closeTopLayer } from './layers'
 
 const options: CollectFaceOptions = {
   livenessArray: ['Mouth'],
@@ -51,6 +52,11 @@ function capture(devices: CaptureDevices, given = options) {
 }
 
 describe('browser face capture', () => {
+  // A screen a test leaves up is closed, so the next one starts with no layer open.
+  afterEach(() => {
+    while (closeTopLayer());
+  })
+
   it('takes the frame on "拍照" once the camera runs, then closes and stops the camera', async () => {
     const { devices, track, open } = camera()
     const results = capture(devices)
@@ -88,6 +94,7 @@ describe('browser face capture', () => {
 
   it.each([
     { name: 'a cancel', act: () => control('取消').click(), status: 'CANCEL' },
+    { name: 'the back key', act: () => void closeTopLayer(), status: 'CANCEL' },
     {
       name: 'a refused camera',
       act: async () => undefined,
@@ -101,6 +108,8 @@ describe('browser face capture', () => {
     await act()
     expect(results).toEqual([expect.objectContaining({ status })])
     expect(screen()).toBeNull()
+    // A closed screen is no longer a layer the back key closes first.
+    expect(closeTopLayer()).toBe(false)
   })
 
   it('stops a camera that opens after the user cancelled', async () => {

@@ -4,6 +4,7 @@
  * accepted and not acted on.
  */
 import type { CollectFaceOptions, FaceCapturePlugin, FaceCaptureResult } from '../faceCapturePlugin'
+import { openLayer } from './layers'
 
 /** What the capture screen needs of the browser; tests hand in stand-ins. */
 export interface CaptureDevices {
@@ -120,16 +121,19 @@ export function createFaceCapturePlugin(
       let stream: MediaStream | undefined
       let done = false
       const stop = (s: MediaStream) => s.getTracks().forEach((track) => track.stop())
+      let forget = () => {}
       const finish = (result: FaceCaptureResult) => {
         if (done) return
         done = true
+        forget()
         if (stream) stop(stream)
         screen.root.remove()
         callback(result)
       }
-      screen.cancel.addEventListener('click', () =>
-        finish({ status: 'CANCEL', message: '用户取消' }),
-      )
+      const cancel = () => finish({ status: 'CANCEL', message: '用户取消' })
+      // The back key cancels the capture, as it leaves the phone's capture screen.
+      forget = openLayer(cancel)
+      screen.cancel.addEventListener('click', cancel)
       screen.shoot.addEventListener('click', () => {
         const picture = stream ? devices.snapshot(screen.video) : ''
         if (picture) finish({ status: 'OK', base64ImageMap: { bestImage0: picture } })
