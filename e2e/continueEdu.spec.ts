@@ -133,6 +133,15 @@ test('a worker scans the class code from a picture, signs in to the class by fac
   await expect(stamp).toHaveAttribute('src', '/static/image2/clazzyes.png')
   await expect(shown(page).getByText('前往签到')).toHaveCount(0)
   await expect(shown(page)).toContainText('2026年第一期危货从业人员继续教育班')
+  // The card keeps its gap on the page's own background, below the title bar.
+  const gap = await shown(page)
+    .locator('.class-scan')
+    .evaluate(
+      (scan) =>
+        scan.querySelector('.class-card')!.getBoundingClientRect().top -
+        scan.getBoundingClientRect().top,
+    )
+  expect(gap).toBeGreaterThan(0)
   await snap(page, info.outputPath('jixu-class-signed.png'))
 
   // The certificate is there once the class is signed.

@@ -113,11 +113,22 @@ describe('browser code scanner', () => {
     control('取消')!.click()
   })
 
-  it('fails when no code reader can be loaded', async () => {
-    const { scripted } = devices()
-    vi.mocked(scripted.reader).mockReturnValue(Promise.reject(new Error('no wasm')))
+  it.each([
+    { when: 'at once', late: false },
+    { when: 'once the camera shows', late: true },
+  ])('fails when no code reader can be loaded, $when', async ({ late }) => {
+    const { scripted, track } = devices()
+    let fail = (_error: Error) => undefined as void
+    vi.mocked(scripted.reader).mockReturnValue(
+      late ? new Promise((_, reject) => (fail = reject)) : Promise.reject(new Error('no wasm')),
+    )
     const scan = createWebScanner(scripted).scanCode()
-    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail no code reader' })
+    const failed = expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail no code reader' })
+    await flush()
+    fail(new Error('no wasm'))
+    await failed
+    await flush()
     expect(screen()).toBeNull()
+    expect(track.stop).toHaveBeenCalled()
   })
 })

@@ -193,8 +193,9 @@ export function createWebScanner(devices: ScanDevices = browserDevices): Scanner
         const readFrame = async () => {
           timer = undefined
           if (done) return
-          const reader = await reading
-          if (done) return
+          // A reader that failed to load has closed the screen already.
+          const reader = await reading.catch(() => undefined)
+          if (!reader || done) return
           if (screen.video.readyState >= 2) {
             try {
               if (found(await reader.detect(screen.video))) return
