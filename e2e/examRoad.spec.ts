@@ -158,6 +158,17 @@ test('from a training course\'s "去考试" through the gate and the exam to the
     { recordId: save?.recordId, discernType: 1 },
   ])
 
+  // The explanations of the exam just handed in, and back to its result.
+  await shown(page).getByText('查看答案和解析').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/explain')
+  await expect(shown(page).locator('.explain-score')).toHaveText('得分45分')
+  const explained = shown(page).locator('.host-swiper-item[aria-hidden="false"]')
+  await expect(explained).toContainText('学员答案：轮胎与制动')
+  await expect(explained).toContainText('答对了')
+  await snap(page, info.outputPath('exam-explanations.png'))
+  await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/result')
+
   // The result returns to the learning tab.
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/learn1')

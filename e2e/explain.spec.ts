@@ -8,11 +8,28 @@ const worker = {
 
 const slideShown = (page: Page) => shown(page).locator('.host-swiper-item[aria-hidden="false"]')
 
-test('the explanations of a handed-in exam: the sheet, a question, its video at 1.5×, closed', async ({
+test('from the result page to the explanations: the sheet, a question, its video at 1.5×, closed', async ({
   page,
 }, info) => {
-  await keepRecords(page, worker)
-  await page.goto('/#/pages/exam/explain?recordId=ER3001')
+  // The result page of the exam just handed in leads to its explanations.
+  await keepRecords(page, {
+    ...worker,
+    'userexam-result': {
+      examName: '危险货物道路运输从业人员安全考试',
+      score: 12,
+      totalScore: 20,
+      paperUpscore: 12,
+      endTime: '2026-12-30 09:41:05',
+      answerTime: 18,
+      examId: 'E3001',
+      recordId: 'ER3001',
+    },
+  })
+  await page.goto('/#/pages/exam/result')
+  await expect(shown(page)).toContainText('你本次考试成绩分数：')
+  await snap(page, info.outputPath('result.png'))
+  await shown(page).getByText('查看答案和解析').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/explain')
   await expect(shown(page).locator('.explain-score')).toHaveText('得分12分')
   await expect(slideShown(page)).toContainText('一、单项选择题')
   await expect(slideShown(page)).toContainText('答对了')

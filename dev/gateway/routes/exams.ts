@@ -51,7 +51,7 @@ export const answerable = (exam: Exam): ExamQuestion[] =>
 const parts = (answer: string) => answer.split('|')
 
 /** The points of one answer: choices as a set, blanks part by part, free text left to a marker. */
-function pointsOf(q: ExamQuestion, answer: string | undefined): number {
+export function pointsOf(q: ExamQuestion, answer: string | undefined): number {
   if (!answer || q.problemType === 5) return 0
   if (q.problemType === 2) {
     const given = [...new Set(parts(answer))].sort().join('|')

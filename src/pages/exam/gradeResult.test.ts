@@ -71,7 +71,7 @@ describe('class-exam score page', () => {
       await app.runtime.navigateTo({ url: `/${route}` })
     await app.settle()
     expect(app.stack()).toHaveLength(4)
-    app.page().querySelector<HTMLElement>('.score-nav-bar-back')!.click()
+    app.page().querySelector<HTMLElement>('[aria-label="返回"]')!.click()
     await app.settle()
     expect(app.stack()).toEqual(['pages/tabBar/index'])
   })
