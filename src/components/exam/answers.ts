@@ -117,34 +117,11 @@ export function savedBlankCount(saved: unknown): number {
   return typeof saved === 'string' && saved ? saved.split(ANSWER_SEPARATOR).length - 1 : 0
 }
 
-/**
- * Gives `problem` (or each part of a compound question) the `value` rebuilt from the saved
- * answer of the matching question of the exam record.
- */
-export function resumeProblem(problem: ExamProblem, saved: ExamProblem | undefined): void {
-  if (kindOf(problem) === COMPOUND) {
-    const parts = Array.isArray(problem.childrenList) ? problem.childrenList : []
-    parts.forEach((part, at) => resumeProblem(part, saved?.childrenList?.[at]))
-    return
-  }
-  problem.value = resumedValue(kindOf(problem), saved?.userAnswer)
-}
-
 const FIT = 'style="max-width:100%;height:auto"'
 
 /** HTML whose every picture keeps to the screen's width. */
 export const fitPictures = (html: unknown): string =>
   typeof html === 'string' ? html.replace(/<img\b/gi, `<img ${FIT}`) : ''
-
-/** Fits the pictures of a question's text and options, and of each part's. */
-export function fitProblemPictures(problem: ExamProblem): void {
-  if (typeof problem.problemContent === 'string')
-    problem.problemContent = fitPictures(problem.problemContent)
-  for (const option of optionsOf(problem))
-    if (typeof option.optionContent === 'string')
-      option.optionContent = fitPictures(option.optionContent)
-  if (Array.isArray(problem.childrenList)) problem.childrenList.forEach(fitProblemPictures)
-}
 
 /** Holds the answer on the question, from which a rebuilt item starts. */
 export function holdAnswer(problem: ExamProblem, answer: AnswerValue): void {

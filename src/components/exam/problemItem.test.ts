@@ -4,8 +4,7 @@ import type { Component } from 'vue'
 import { install } from '@/host'
 import { createTestHost, type TestHost } from '@/host/testing/host'
 import {
-  fitProblemPictures,
-  resumeProblem,
+  fitPictures,
   resumedValue,
   savedBlankCount,
   type ExamProblem,
@@ -247,15 +246,21 @@ describe('resuming a saved answer', () => {
   it('shows the resumed choices selected and ticked', () => {
     const single = { problemType: 1, optionList: options('甲', '乙', '丙') }
     const multiple = { problemType: 2, optionList: options('甲', '乙', '丙') }
-    resumeProblem(single, { userAnswer: '乙' })
-    resumeProblem(multiple, { userAnswer: '甲|丙' })
-    expect(checked(item(single))).toEqual(['false', 'true', 'false'])
-    expect(checked(item(multiple))).toEqual(['true', 'false', 'true'])
+    const resumed = [
+      { ...single, value: resumedValue(1, '乙') },
+      { ...multiple, value: resumedValue(2, '甲|丙') },
+    ]
+    expect(checked(item(resumed[0]!))).toEqual(['false', 'true', 'false'])
+    expect(checked(item(resumed[1]!))).toEqual(['true', 'false', 'true'])
   })
 
   it('resumed blanks show their texts and typing lands in the question’s own list', async () => {
-    const question: ExamProblem = { id: 'P1', problemType: 4, optionCount: 2 }
-    resumeProblem(question, { userAnswer: '|左|右' })
+    const question: ExamProblem = {
+      id: 'P1',
+      problemType: 4,
+      optionCount: 2,
+      value: resumedValue(4, '|左|右'),
+    }
     const held = question.value
     const wrapper = item(question)
     const inputs = wrapper.findAll('input')
@@ -267,8 +272,11 @@ describe('resuming a saved answer', () => {
   })
 
   it('a resumed free-text answer is shown in the editor once it is ready, and edited from there', async () => {
-    const question: ExamProblem = { id: 'P5', problemType: 5 }
-    resumeProblem(question, { userAnswer: '<p>旧|答</p>' })
+    const question: ExamProblem = {
+      id: 'P5',
+      problemType: 5,
+      value: resumedValue(5, '<p>旧|答</p>'),
+    }
     const wrapper = item(question)
     await flushPromises()
     const editor = test.device.editors[0]!
@@ -278,33 +286,12 @@ describe('resuming a saved answer', () => {
     expect(lastAnswer(wrapper)).toBe('<p>新答</p>')
     expect(editor.ops).toHaveLength(1)
   })
-
-  it('a compound question resumes each part from the matching part of the record', () => {
-    const compound: ExamProblem = {
-      problemType: 6,
-      childrenList: [
-        { id: 'C1', problemType: 1 },
-        { id: 'C2', problemType: 2 },
-        { id: 'C3', problemType: 4 },
-      ],
-    }
-    resumeProblem(compound, { childrenList: [{ userAnswer: '甲' }, { userAnswer: '乙|丙' }] })
-    expect(compound.childrenList!.map((part) => part.value)).toEqual(['甲', ['乙', '丙'], []])
-  })
 })
 
-it('fits every picture of a question, its options and its parts to the screen', () => {
-  const question: ExamProblem = {
-    problemContent: '<IMG src="a.png"><img src="b.png">',
-    optionList: options('<img src="c.png">', '无图'),
-    childrenList: [{ problemContent: '<Img src="d.png">' }],
-  }
-  fitProblemPictures(question)
-  const fitted = [
-    question.problemContent,
-    question.optionList![0]!.optionContent,
-    question.childrenList![0]!.problemContent,
-  ]
-  expect(fitted.join('').match(/<img style="max-width:100%;height:auto"/g)).toHaveLength(4)
-  expect(question.optionList![1]!.optionContent).toBe('无图')
+it('fits every picture of server HTML to the screen, whatever the tag’s case', () => {
+  const fitted = fitPictures('<IMG src="a.png"><p>无图</p><img src="b.png">')
+  expect(fitted).toBe(
+    '<img style="max-width:100%;height:auto" src="a.png"><p>无图</p><img style="max-width:100%;height:auto" src="b.png">',
+  )
+  expect(fitPictures(undefined)).toBe('')
 })
