@@ -110,3 +110,27 @@ test('from the catalogue a worker buys a paid paper, and the app is still there 
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/details')
 })
+
+test("a free paper's exam button sends the worker to the exam under way first; the paper's own gate knows it", async ({
+  page,
+  request,
+}, info) => {
+  await loggedIn(page, request)
+  await page.goto('/#/pages/exam/list')
+  await shown(page).getByText('危险货物道路运输安全基础').click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/details')
+  await shown(page).getByText('去考试', { exact: true }).click()
+  await expect(
+    page.getByText('你正在考危险货物装卸安全考试; 请先考完这个试卷再考其他试卷！'),
+  ).toBeVisible()
+  await snap(page, info.outputPath('paper-in-progress.png'))
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
+  expect(page.url()).toContain('testid=E4001')
+  await expect(shown(page).locator('.exam-info-title')).toHaveText('危险货物装卸安全考试')
+
+  await page.goto('/#/pages/exam/examInfo?testid=P1001')
+  await expect(shown(page).locator('.exam-info-title')).toHaveText('危险货物道路运输安全基础')
+  await expect(shown(page).getByText('开始考试')).toBeVisible()
+  await snap(page, info.outputPath('paper-gate.png'))
+})

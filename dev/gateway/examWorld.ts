@@ -4,6 +4,7 @@
  * sign records, all kept in memory for the run.
  */
 import { muckExam } from './muckWorld.ts'
+import { papers, sections as paperSections, type Paper } from './routes/examCatalogueWorld.ts'
 import { exams as listedExams } from './routes/trainingWorld.ts'
 
 export interface ExamOption {
@@ -251,9 +252,36 @@ function exam(
   }
 }
 
+/**
+ * A paper of the catalogue as an exam: the questions its detail page shows, each a single choice
+ * whose first option is right, so that the paper's gate and exam page know it.
+ */
+function catalogueExam(paper: Paper): Exam {
+  const shown = paperSections(paper.sections)
+  const score = paper.totalScore / shown.flatMap((section) => section.problemList).length
+  const titleList = shown.map((section) => ({
+    id: `${paper.id}-${section.id}`,
+    titleName: section.titleName,
+    problemList: section.problemList.map((q) =>
+      question(1, q.problemContent, {
+        id: `${paper.id}-${q.id}`,
+        optionList: q.optionList,
+        problemAnswer: q.optionList[0]?.optionContent ?? '',
+        score,
+      }),
+    ),
+  }))
+  return exam(paper.id, paper.examName.replace(/<[^>]*>/g, ''), titleList, {
+    subjectName: paper.subjectName,
+  })
+}
+
 const listedName = (id: string) => listedExams.find((row) => row.examId === id)?.examName ?? id
 
-/** Exams by id: the training course's, the live course's, the worker's listed ones and the muck-truck training's. */
+/**
+ * Exams by id: the training course's, the live course's, the worker's listed ones, the muck-truck
+ * training's and the catalogue's papers.
+ */
 export const examBook = new Map<string, Exam>(
   [
     exam('E7102', '罐车出车前检查考核', fullPaper('E7102'), { subjectName: '罐车安全' }),
@@ -268,6 +296,7 @@ export const examBook = new Map<string, Exam>(
       subjectName: '渣土运输',
       attempts: 1,
     }),
+    ...papers.map(catalogueExam),
   ].map((e) => [e.facts.id, e]),
 )
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { examRecords } from '../examWorld.ts'
 import { findHandler } from '../routes.ts'
 import type { GatewayRequest } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
@@ -55,5 +56,30 @@ describe('stand-in exam catalogue', () => {
       },
     )
     expect(((await ask('_pay/alipay', { orderNo }, undefined)) as Response).status).toBe(404)
+  })
+
+  it("names the sitting under way as the exam in progress, and a paper's gate knows the paper", async () => {
+    const CHECK = 'exam/auth/user/exam/record/check'
+    expect(await data(CHECK, {})).toEqual({
+      isExamination: true,
+      examId: 'E4001',
+      examName: '危险货物装卸安全考试',
+    })
+    const open = examRecords.find((r) => r.examId === 'E4001' && !r.finish)!
+    open.finish = { endTime: '2026-12-01 10:00:00', score: 90, minutes: 20 }
+    try {
+      expect(await data(CHECK, {})).toEqual({ isExamination: false })
+    } finally {
+      delete open.finish
+    }
+    expect(await data('exam/auth/exam/info', { examId: 'P1002' })).toMatchObject({
+      id: 'P1002',
+      examName: '危险货物押运员专项练习卷',
+    })
+    // the detail page and the exam page read one view: the catalogue's, with the exam's questions
+    const view = await data('exam/auth/exam/view', { examId: 'P1002' })
+    const titles = view.titleList as Array<{ problemList: Array<{ problemType: number }> }>
+    expect([view.isFree, view.fabPrice, titles.length]).toEqual([0, 19.9, 4])
+    expect(titles[0]!.problemList[0]!.problemType).toBe(1)
   })
 })

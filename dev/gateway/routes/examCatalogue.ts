@@ -7,7 +7,8 @@ import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
 import { company, worker } from '../world.ts'
 import { caller } from './api.ts'
 import { text } from './community.ts'
-import { categories, inProgress, myExams, paperView, papers } from './examCatalogueWorld.ts'
+import { examBook, examRecords } from '../examWorld.ts'
+import { categories, myExams, paperView, papers } from './examCatalogueWorld.ts'
 
 const collected = new Set<string>()
 const paid = new Set<string>()
@@ -95,8 +96,14 @@ export const examCatalogueRoutes: Record<string, Handler> = {
     return ok(null)
   },
 
-  'exam/auth/user/exam/record/check': (request) =>
-    isWorker(request) ? ok(inProgress) : refuse('登录过期，请重新登录', 301),
+  // the exam of the worker's sitting that is under way, as the exam pages keep it
+  'exam/auth/user/exam/record/check': (request) => {
+    if (!isWorker(request)) return refuse('登录过期，请重新登录', 301)
+    const open = examRecords.find((r) => r.userNo === worker.userNo && !r.finish)
+    if (!open) return ok({ isExamination: false })
+    const examName = examBook.get(open.examId)?.facts.examName ?? ''
+    return ok({ isExamination: true, examId: open.examId, examName })
+  },
 
   'user/auth/order/info/pay': (request) => {
     if (!isWorker(request)) return refuse('登录过期，请重新登录', 301)

@@ -48,9 +48,6 @@ export const myExams = [
   record('E4006', '年度复训考试（已撤销）', '', { num: 0 }),
 ]
 
-/** The exam the worker has begun and not handed in. */
-export const inProgress = { isExamination: true, examId: 'E4002', examName: '应急处置考试' }
-
 const category = (id: string, categoryName: string) => ({ id, categoryName })
 
 /** The filter dimensions by `examCategoryType`: 1 subjects, 2 years, 3 sources. */
@@ -69,7 +66,8 @@ const question = (n: number, options: number) => ({
   childrenList: [],
 })
 
-const sections = (count: number) =>
+/** A paper's sections as the detail page shows them; the exam pages take them with their keys. */
+export const sections = (count: number) =>
   ['单选题', '多选题', '判断题', '填空题', '简答题'].slice(0, count).map((titleName, i) => ({
     id: `T${i + 1}`,
     titleName,

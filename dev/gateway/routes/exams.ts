@@ -3,7 +3,7 @@
  * the paper, the worker's sitting with its saved answers, the answer save and the finish,
  * marked at once or left to the administration.
  */
-import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
+import { ok, refuse, type Envelope, type GatewayRequest, type Handler } from '../envelope.ts'
 import {
   examBook,
   examFaceSigns,
@@ -17,6 +17,7 @@ import {
 } from '../examWorld.ts'
 import { caller } from './api.ts'
 import { examCatalogueRoutes } from './examCatalogue.ts'
+import { papers } from './examCatalogueWorld.ts'
 import { text } from './community.ts'
 
 const bodyOf = (request: GatewayRequest): Record<string, unknown> =>
@@ -119,17 +120,26 @@ export const examRoutes: Record<string, Handler> = {
     return ok(null)
   },
 
-  // The catalogue's papers are the catalogue's to show.
+  // A catalogue paper is the catalogue's to show, with the sitting under way as for any exam.
   'exam/auth/exam/view': (request) => {
-    if (!examBook.has(text(request.body, 'examId'))) {
-      return examCatalogueRoutes['exam/auth/exam/view']!(request)
-    }
+    const catalogue = () => examCatalogueRoutes['exam/auth/exam/view']!(request) as Envelope
+    if (!examBook.has(text(request.body, 'examId'))) return catalogue()
     const found = examFor(request)
     if (typeof found === 'string') return refuse(found)
     const { exam, who } = found
     const open = examRecords.find(
       (r) => r.examId === exam.facts.id && r.userNo === who && !r.finish,
     )
+    if (papers.some((paper) => paper.id === exam.facts.id)) {
+      const listed = catalogue()
+      if (listed.code !== 200) return listed
+      const shownPaper = listed.data as Record<string, unknown>
+      return ok({
+        ...shownPaper,
+        recordId: open?.recordId ?? '',
+        titleList: paperOf(exam.titleList),
+      })
+    }
     return ok({
       id: exam.facts.id,
       recordId: open?.recordId ?? '',

@@ -149,6 +149,7 @@ describe('exam detail page: the footer', () => {
       ['/pages/exam/examInfo?testid=P1'],
     ],
     ['none in progress', { isExamination: false }, null, ['/pages/exam/examInfo?testid=P1']],
+    ['a check that names nothing', undefined, null, ['/pages/exam/examInfo?testid=P1']],
   ])('%s', async (_name, check, answer, opened) => {
     const app = await details(paper({ isFree: 1 }), WORKER, (gw) => gw.reply(CHECK, ok(check)))
     await app.tap('去考试')
