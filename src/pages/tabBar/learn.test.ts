@@ -61,6 +61,16 @@ describe('older learning tab', () => {
     expect(!!app.page().querySelector('img[alt="排行榜"]')).toBe(board)
   })
 
+  it.each([
+    ['在线报名', 'pages/jixuEdu/singUp/index'],
+    ['在线考试', 'pages/kaoshi/kaoshiBegin'],
+    ['补证换证', 'pages/renewal/renewal'],
+  ])('opens from the education section\'s "%s" %s', async (entry, route) => {
+    const app = await open({ storage: { teachType: 2 }, gateway: (gw) => gw.otherwise('success') })
+    await app.tap(entry)
+    expect(app.route()).toBe(route)
+  })
+
   it('asks at load for my courses, the self-study courses and this month', async () => {
     const app = await open({
       storage: {
