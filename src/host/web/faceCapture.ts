@@ -5,6 +5,7 @@
  */
 import type { CollectFaceOptions, FaceCapturePlugin, FaceCaptureResult } from '../faceCapturePlugin'
 import { openLayer } from './layers'
+import { element, rpx } from './screens'
 
 /** What the capture screen needs of the browser; tests hand in stand-ins. */
 export interface CaptureDevices {
@@ -36,19 +37,6 @@ const browserDevices: CaptureDevices = {
       if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return resolve()
       video.addEventListener('loadeddata', () => resolve(), { once: true })
     }),
-}
-
-const rpx = (n: number) => `calc(${n} * var(--rpx))`
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag)
-  Object.assign(el.style, style)
-  if (text) el.textContent = text
-  return el
 }
 
 function captureScreen(options: CollectFaceOptions) {

@@ -8,6 +8,7 @@ import { hostError } from '../index'
 import type { ScannerService } from '../types'
 import { pickFiles } from './imagePicker'
 import { openLayer } from './layers'
+import { element, rpx } from './screens'
 
 /** What the scanner reads codes with: the BarcodeDetector API's one method. */
 export interface CodeReader {
@@ -78,19 +79,6 @@ const browserDevices: ScanDevices = {
     }
   },
   decodePicture: (picture) => createImageBitmap(picture),
-}
-
-const rpx = (n: number) => `calc(${n} * var(--rpx))`
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag)
-  Object.assign(el.style, style)
-  if (text) el.textContent = text
-  return el
 }
 
 const PROMPT = '将二维码放入框内，即可自动扫描'
