@@ -1,4 +1,4 @@
-import { drawMoment, fitPictures, isSet } from './courseStudy'
+import { drawMoment, fitIntroduction, isSet } from './courseStudy'
 
 const draws = (...values: number[]) => {
   const random = vi.fn(() => values.shift() ?? 0)
@@ -45,8 +45,10 @@ describe('record flags and the introduction', () => {
   ])('isSet(%j) is %s', (value, set) => expect(isSet(value)).toBe(set))
 
   it('fits every picture of the introduction to the screen width', () => {
-    const fitted = fitPictures('<p>a</p><img src="/1.png"><IMG style="width:900px" src="/2.png">')
+    const fitted = fitIntroduction(
+      '<p>a</p><img src="/1.png"><IMG style="width:900px" src="/2.png">',
+    )
     expect(fitted.match(/style="max-width:100%;height:auto;display:block;"/g)?.length).toBe(2)
-    expect(fitPictures(undefined)).toBe('')
+    expect(fitIntroduction(undefined)).toBe('')
   })
 })

@@ -3,6 +3,7 @@
  * check during play, the course record's introduction, the chapter pages and the period gate.
  */
 import { chapterList } from '@/commons/api/course'
+import { FIT_PICTURE, fitPictures } from './fitPictures'
 import { isRecord } from './reply'
 
 export type Timer = ReturnType<typeof setTimeout>
@@ -103,12 +104,9 @@ export function periodRefusal(
   return undefined
 }
 
-const FIT = 'style="max-width:100%;height:auto;display:block;"'
-
-/** The introduction with every picture fitted to the screen's width. */
-export function fitPictures(html: unknown): string {
-  return typeof html === 'string' ? html.replace(/<img\b/gi, `<img ${FIT}`) : ''
-}
+/** The introduction with every picture fitted to the screen's width, each on a line of its own. */
+export const fitIntroduction = (html: unknown): string =>
+  fitPictures(html, `${FIT_PICTURE};display:block;`)
 
 /** Whole minutes of a study-history save: those of the position, at least 1. */
 export function watchMinutes(currentTime: number): number {

@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { courseInfo } from '@/commons/api/course'
 import { saveCourseLog } from '@/commons/api/user'
-import { fitPictures, isSet, loadChapterPages, saveChain } from '@/commons/courseStudy'
+import { fitIntroduction, isSet, loadChapterPages, saveChain } from '@/commons/courseStudy'
 import { isRecord, textOf } from '@/commons/reply'
 import { Toast } from '@/commons/ResponseTips'
 import { resolveStream } from '@/commons/videoStream'
@@ -57,7 +57,7 @@ export function useCoursePlayer(options: CoursePlayerOptions) {
       const data: unknown = await courseInfo(body)
       const record = isRecord(data) ? data : {}
       if (state.unloaded) return undefined
-      course.value = { ...record, introduce: fitPictures(record.introduce) }
+      course.value = { ...record, introduce: fitIntroduction(record.introduce) }
       free.value = isSet(record.isFree)
       return record
     } catch (refusal) {

@@ -3,12 +3,12 @@
  * screen, answer states for the question item, the two answer texts of the explanation block,
  * and one position per slide.
  */
+import { fitPictures } from '@/commons/fitPictures'
 import { isRecord, recordsOf, textOf } from '@/commons/reply'
 import {
   FILL_BLANKS,
   FREE_TEXT,
   SINGLE_CHOICE,
-  fitPictures,
   kindOf,
   resumedValue,
   savedBlankCount,

@@ -117,12 +117,6 @@ export function savedBlankCount(saved: unknown): number {
   return typeof saved === 'string' && saved ? saved.split(ANSWER_SEPARATOR).length - 1 : 0
 }
 
-const FIT = 'style="max-width:100%;height:auto"'
-
-/** HTML whose every picture keeps to the screen's width. */
-export const fitPictures = (html: unknown): string =>
-  typeof html === 'string' ? html.replace(/<img\b/gi, `<img ${FIT}`) : ''
-
 /** Holds the answer on the question, from which a rebuilt item starts. */
 export function holdAnswer(problem: ExamProblem, answer: AnswerValue): void {
   problem.value = answer

@@ -1,15 +1,11 @@
 /** The exam paper of the detail and purchase pages, as the view paths answer it. */
+import { fitPictures } from '@/commons/fitPictures'
 import { isRecord, textOf } from '@/commons/reply'
 
 export type ExamPaper = Record<string, unknown> & { titleList: Array<Record<string, unknown>> }
 
 /** Sections a visitor or a worker who has not bought the paper sees. */
 const FREE_SECTIONS = 2
-const FIT = 'style="max-width:100%;height:auto"'
-
-/** Every picture of a question's HTML kept to the screen width. */
-export const fitPictures = (html: unknown): unknown =>
-  typeof html === 'string' ? html.replace(/<img\b/gi, `<img ${FIT}`) : html
 
 const records = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : [])
 

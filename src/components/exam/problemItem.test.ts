@@ -3,13 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { install } from '@/host'
 import { createTestHost, type TestHost } from '@/host/testing/host'
-import {
-  fitPictures,
-  resumedValue,
-  savedBlankCount,
-  type ExamProblem,
-  type UserAnswerEvent,
-} from './answers'
+import { resumedValue, savedBlankCount, type ExamProblem, type UserAnswerEvent } from './answers'
 import problemItem from './problemItem.vue'
 import problemItem1 from './problemItem1.vue'
 
@@ -286,12 +280,4 @@ describe('resuming a saved answer', () => {
     expect(lastAnswer(wrapper)).toBe('<p>新答</p>')
     expect(editor.ops).toHaveLength(1)
   })
-})
-
-it('fits every picture of server HTML to the screen, whatever the tag’s case', () => {
-  const fitted = fitPictures('<IMG src="a.png"><p>无图</p><img src="b.png">')
-  expect(fitted).toBe(
-    '<img style="max-width:100%;height:auto" src="a.png"><p>无图</p><img style="max-width:100%;height:auto" src="b.png">',
-  )
-  expect(fitPictures(undefined)).toBe('')
 })

@@ -3,12 +3,8 @@
  * resumed into each question's `value`; and the answers of this visit, which alone are sent at
  * hand-in.
  */
-import {
-  fitPictures,
-  resumedValue,
-  type AnswerValue,
-  type ExamProblem,
-} from '@/components/exam/answers'
+import { fitPictures } from '@/commons/fitPictures'
+import { resumedValue, type AnswerValue, type ExamProblem } from '@/components/exam/answers'
 import { isRecord, recordsOf, textOf } from '@/commons/reply'
 
 type Row = Record<string, unknown>
