@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Envelope, GatewayRequest } from '../envelope.ts'
+import { examRecords } from '../examWorld.ts'
 import { handlerRequest } from '../testServer.ts'
 import { sessions, worker } from '../world.ts'
 import { forgetMuckSignUps, muckRoutes } from './muck.ts'
@@ -52,5 +53,25 @@ describe('stand-in muck-truck training', () => {
     sessions.set(TOKEN, 'U-OTHER')
     expect(ask('getUserInfo', mine).data).toBeNull()
     expect(ask('zhengming', mine).code).toBe(500)
+  })
+
+  it('holds the best score of the exam handed in, for the exam entry and the proof', () => {
+    ask('addUserToEdu', { ...SIGN_UP, ...mine })
+    expect(ask('getExamId', mine).data).toEqual({ examId: 'E9001', score: '72' })
+    const sitting = (score: number) => ({
+      recordId: `R-muck-${score}`,
+      examId: 'E9001',
+      userNo: worker.userNo,
+      startedAt: 0,
+      answers: {},
+      finish: { endTime: '2026-03-14 10:00:00', score, minutes: 20 },
+    })
+    examRecords.push(sitting(85), sitting(60))
+    try {
+      expect(ask('getExamId', mine).data).toEqual({ examId: 'E9001', score: '85' })
+      expect(ask('zhengming', mine).data).toMatchObject({ score: '85' })
+    } finally {
+      examRecords.splice(-2)
+    }
   })
 })

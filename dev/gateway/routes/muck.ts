@@ -1,4 +1,5 @@
 import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
+import { examRecords } from '../examWorld.ts'
 import {
   JOB_TYPES,
   MUCK_COURSE_ID,
@@ -19,6 +20,14 @@ const own = (request: GatewayRequest) => {
 const signUpOf = (request: GatewayRequest) => {
   const userNo = own(request)
   return userNo === undefined ? undefined : muckSignUps.get(userNo)
+}
+
+/** The worker's exam score as the server holds it: the best sitting handed in, else the first try. */
+function scoreOf(userNo: string): string {
+  const scores = examRecords.flatMap((r) =>
+    r.examId === muckExam.examId && r.userNo === userNo && r.finish ? [r.finish.score] : [],
+  )
+  return scores.length ? String(Math.max(...scores)) : muckExam.score
 }
 
 export const muckRoutes: Record<string, Handler> = {
@@ -51,11 +60,14 @@ export const muckRoutes: Record<string, Handler> = {
     signUpOf(request) ? ok(MUCK_COURSE_ID) : refuse('您当前暂未报名'),
 
   'user/api/zhatu/edu/getExamId': (request) =>
-    signUpOf(request) ? ok(muckExam) : refuse('您当前暂未报名'),
+    signUpOf(request)
+      ? ok({ examId: muckExam.examId, score: scoreOf(text(request.body, 'userNo')) })
+      : refuse('您当前暂未报名'),
 
   'user/api/zhatu/edu/zhengming': (request) => {
     const signUp = signUpOf(request)
-    return signUp ? ok(proofOf(signUp)) : refuse('暂无培训证明')
+    if (!signUp) return refuse('暂无培训证明')
+    return ok(proofOf(signUp, scoreOf(text(request.body, 'userNo'))))
   },
 }
 
