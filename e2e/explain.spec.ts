@@ -85,3 +85,19 @@ test('a class exam’s score leads to its explanations', async ({ page }, info) 
   await expect(slideShown(page)).toContainText('2026-12-31 18:00后展示，')
   await snap(page, info.outputPath('grade-explain.png'))
 })
+
+test('the back key over "确定返回首页吗？" closes the question and leaves the worker on the explanations', async ({
+  page,
+}) => {
+  await keepRecords(page, worker)
+  await page.goto('/#/pages/exam/explain?recordId=ER3001')
+  await expect(shown(page).locator('.explain-score')).toHaveText('得分12分')
+  await shown(page).getByText('主页', { exact: true }).click()
+  await expect(page.getByText('确定返回首页吗？')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByText('确定返回首页吗？')).toBeHidden()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/explain')
+  // The next back key leaves the page as usual.
+  await page.goBack()
+  await expect(shown(page)).not.toHaveAttribute('data-route', 'pages/exam/explain')
+})

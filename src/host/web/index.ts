@@ -8,6 +8,7 @@ import { runtimeNav } from '../runtime'
 import type { Host, ScannerService } from '../types'
 import { WB_FACE_SERVICE } from '../wbFaceService'
 import { DatePickerState } from './datePicker'
+import { modalsAsLayers } from './layers'
 import { webDownloads } from './downloads'
 import { createWebCamera } from './camera'
 import { webFiles } from './files'
@@ -49,7 +50,7 @@ const scanner: ScannerService = {
 /** The host over the browser: what a user runs. */
 export function createWebHost(): Host {
   const overlays = new OverlayState()
-  const ui = overlays.service()
+  const ui = modalsAsLayers(overlays)
   const dates = new DatePickerState()
   const payments = new PaymentState()
   const nativePlugins = new Map<string, unknown>([
