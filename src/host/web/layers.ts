@@ -25,7 +25,8 @@ export function closeTopLayer(): boolean {
 
 /**
  * The UI service whose modals are a layer too: the back key answers the modal on screen as
- * cancelled before it reaches the page, so no modal outlives the page it asks about.
+ * cancelled before it reaches the page, so no modal outlives the page it asks about. A modal
+ * with no cancel button (the clock's hand-in, a retry) has one answer: the key leaves it open.
  */
 export function modalsAsLayers(overlays: OverlayState): UiService {
   const ui = overlays.service()
@@ -37,7 +38,8 @@ export function modalsAsLayers(overlays: OverlayState): UiService {
   }
   function closeFront() {
     forget = undefined
-    overlays.modals[0]?.answer(false)
+    const front = overlays.modals[0]
+    if (front && front.options.showCancel !== false) front.answer(false)
     sync()
   }
   return {
