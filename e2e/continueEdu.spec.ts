@@ -172,7 +172,7 @@ test('a worker without a paper scans the exam code, signs in to the exam by face
   await dialog(page).getByRole('button', { name: '前往签到' }).click()
   await takeFace(page)
   await expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/exam/examInfo')
-  expect(page.url()).toContain('testid=E4001')
+  await expect.poll(() => page.url()).toContain('testid=E4001')
   await page.screenshot({ path: info.outputPath('jixu-exam-gate.png') })
 })
 

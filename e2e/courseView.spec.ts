@@ -128,6 +128,6 @@ test.describe('the training course', () => {
     await snap(page, info.outputPath('signed-out.png'))
     await page.getByText('前往考试').click()
     await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
-    expect(page.url()).toContain('testid=E7102')
+    await expect.poll(() => page.url()).toContain('testid=E7102')
   })
 })

@@ -33,7 +33,7 @@ test('from the training list a worker opens the exam list, searches it and opens
 
   await names.first().click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
-  expect(page.url()).toContain('testid=E4002')
+  await expect.poll(() => page.url()).toContain('testid=E4002')
   expect(await page.evaluate(() => localStorage.getItem('userexamsid'))).toBe('"E4002"')
   await expect(shown(page).locator('.exam-info-title')).toHaveText('应急处置考试')
   await expect(shown(page).getByText('开始考试')).toBeVisible()
@@ -69,7 +69,10 @@ test('from the catalogue a worker buys a paid paper, and the app is still there 
   await expect(cards).toHaveCount(8)
   await shown(page).locator('.class-tag-cell').getByText('全部').click()
   await expect(cards).toHaveCount(20)
-  await page.mouse.wheel(0, 10000)
+  // Scrolled to the end of the list itself: a wheel acts only where the mouse happens to be.
+  await shown(page)
+    .locator('.host-page-body')
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
   await expect(cards).toHaveCount(24)
 
   await shown(page).getByText('危险货物押运员专项练习卷').click()
@@ -126,7 +129,7 @@ test("a free paper's exam button sends the worker to the exam under way first; t
   await snap(page, info.outputPath('paper-in-progress.png'))
   await page.getByRole('button', { name: '确定' }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
-  expect(page.url()).toContain('testid=E4001')
+  await expect.poll(() => page.url()).toContain('testid=E4001')
   await expect(shown(page).locator('.exam-info-title')).toHaveText('危险货物装卸安全考试')
 
   await page.goto('/#/pages/exam/examInfo?testid=P1001')

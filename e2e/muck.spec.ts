@@ -85,7 +85,7 @@ test('a muck-truck worker signs up, opens the course and the exam gate, and sees
   await openHome(page)
   await shown(page).getByText('在线课程').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/learn1/qiyesection')
-  expect(page.url()).toContain('courseId=C9001&courseType=999')
+  await expect.poll(() => page.url()).toContain('courseId=C9001&courseType=999')
   await expect(shown(page).getByText('第一章 课程导学')).toBeVisible()
   await snap(page, info.outputPath('4-course.png'))
   await page.goBack()
@@ -93,7 +93,7 @@ test('a muck-truck worker signs up, opens the course and the exam gate, and sees
 
   await shown(page).getByText('在线考试').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/exam/examInfo')
-  expect(page.url()).toContain('testid=E9001')
+  await expect.poll(() => page.url()).toContain('testid=E9001')
   await expect(shown(page).getByText('渣土车辆安全驾驶考试')).toBeVisible()
   await expect(shown(page).getByText('试卷科目： 渣土运输')).toBeVisible()
   await snap(page, info.outputPath('5-exam-gate.png'))

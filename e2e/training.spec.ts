@@ -47,5 +47,5 @@ test('a logged-in worker opens the learning tab and the training list with its s
   await shown(page).locator('.training-tab').getByText('进行中').click()
   await shown(page).getByText('新进驾驶员三级安全教育').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/learn1/sign')
-  expect(page.url()).toContain('trainId=T3004')
+  await expect.poll(() => page.url()).toContain('trainId=T3004')
 })
