@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { pageLinks } from './pageLinks'
+import { pageLinks, pagePictures } from './pageLinks'
 
 function tree(files: Record<string, string>): string {
   const src = mkdtempSync(join(tmpdir(), 'links-'))
@@ -45,5 +45,21 @@ host().nav.navigateBack()
       'commons/road.ts': `export const road = ['/pages/a/one', 'pages/nowhere/page', 'static/pages/x']`,
     })
     expect(pageLinks(src)).toEqual({ 'pages/a/two': ['pages/a/one'] })
+  })
+
+  it('names the pictures a page draws by their whole names, in its file and its components', () => {
+    const src = tree({
+      'pages/a/guide.vue': `<script setup lang="ts">
+import Slide from '@/components/slide.vue'
+const slides = [{ background: '/static/bg1.png' }]
+const built = \`/static/options\${letter}.png\`
+</script>
+<template><img src="/static/logo.jpg" :style="{ backgroundImage: 'url(/static/bg1.png)' }" /></template>`,
+      'components/slide.vue': `<template><img src="/static/dots/on.webp" /></template>`,
+      'pages/b/plain.vue': `<template><img src="https://example.com/static/far.png" /></template>`,
+    })
+    expect(pagePictures(src)).toEqual({
+      'pages/a/guide': ['/static/bg1.png', '/static/dots/on.webp', '/static/logo.jpg'],
+    })
   })
 })

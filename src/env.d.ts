@@ -36,4 +36,6 @@ declare module 'virtual:page-links' {
   /** The pages each page's code names, by route (`build/pageLinks.ts`). */
   const links: Record<string, string[]>
   export default links
+  /** The app's pictures each page draws, by route. */
+  export const pictures: Record<string, string[]>
 }

@@ -73,7 +73,7 @@ function mountShell(): void {
       warmOverlays()
       // The table of what each page opens is only needed once start-up is done.
       void import('virtual:page-links').then((m) =>
-        prefetchLinks(rt, withTabs(m.default), findRoute),
+        prefetchLinks(rt, withTabs(m.default), findRoute, undefined, m.pictures),
       )
     }
     if ('requestIdleCallback' in window) requestIdleCallback(warm, { timeout: 3000 })

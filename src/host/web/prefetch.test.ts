@@ -67,4 +67,17 @@ describe('prefetching the pages a page can open', () => {
     await flush()
     expect(loaded).toEqual(['y'])
   })
+
+  it('warms the pictures of each page it fetches, and of no page it dropped', async () => {
+    const { find } = routes('a', 'b', 'c', 'x', 'y')
+    const rt = reactive({ top: { route: 'a' } })
+    const { idle, flush } = idleQueue()
+    const warmed: string[] = []
+    const pictures = { b: ['/static/b.png'], c: ['/static/c.png'], y: ['/static/y.png'] }
+    prefetchLinks(rt, { a: ['b', 'c'], x: ['y'] }, find, idle, pictures, (url) => warmed.push(url))
+    rt.top = { route: 'x' }
+    await nextTick()
+    await flush()
+    expect(warmed).toEqual(['/static/y.png'])
+  })
 })

@@ -33,17 +33,35 @@ const browserIdle: Idle = (run, afterFrame = false) => {
   }
 }
 
+// Held for the document's life: a picture that is referenced stays in the memory cache.
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Loads one of the app's pictures into the document, once: a page that draws it later takes it
+ * from memory, where its own load would run a task on the main thread for each picture while
+ * the page's first frames are drawn.
+ */
+export function warmPicture(url: string): void {
+  if (warmed.has(url)) return
+  const picture = new Image()
+  picture.decoding = 'async'
+  picture.src = url
+  warmed.set(url, picture)
+}
+
 /**
  * Fetches, a page in each idle spell of the browser, the code of the pages that the page on
- * top can open (`links`), so a tap on its openers waits for no download. It starts once the
- * page's first frame is painted; a new page on top replaces what is still waiting. Stops with
- * the returned call.
+ * top can open (`links`) and the pictures each of them draws (`pictures`), so a tap on its
+ * openers waits for no download. It starts once the page's first frame is painted; a new page
+ * on top replaces what is still waiting. Stops with the returned call.
  */
 export function prefetchLinks(
   rt: { readonly top?: { readonly route: string } },
   links: Record<string, readonly string[]>,
   findRoute: (route: string) => RouteInfo | undefined,
   idle: Idle = browserIdle,
+  pictures: Record<string, readonly string[]> = {},
+  warm: (url: string) => void = warmPicture,
 ): () => void {
   let waiting: string[] = []
   let cancel: (() => void) | undefined
@@ -53,6 +71,7 @@ export function prefetchLinks(
     const route = waiting.shift()
     if (!route) return
     void Promise.resolve(findRoute(route)?.load()).catch(() => undefined)
+    pictures[route]?.forEach(warm)
     schedule()
   }
   function schedule() {
