@@ -22,7 +22,10 @@ export function installMarks(first: { name: string; selector: string }): void {
     }
     requestAnimationFrame(frame)
   }
-  ;(w.__benchWhen as (n: string, s: string) => void)(first.name, first.selector)
+  // Only a start-up load watches for its first element: a document opened at an address of its
+  // own (the learning tab's) never draws it, and a watch left running polls every frame.
+  if (!location.search)
+    (w.__benchWhen as (n: string, s: string) => void)(first.name, first.selector)
 }
 
 export interface Session {
