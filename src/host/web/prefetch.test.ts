@@ -39,17 +39,18 @@ function idleQueue() {
 }
 
 describe('prefetching the pages a page can open', () => {
-  it('fetches the top page’s links one idle turn at a time, skipping code already in', async () => {
+  it('fetches the top page’s links together in one idle turn, skipping code already in', async () => {
     const { loaded, find } = routes('a', 'b', 'c', 'd')
     const rt = reactive({ top: { route: 'a' } })
     await find('c')!.load()
     loaded.length = 0
-    const { idle, flush, waiting } = idleQueue()
+    const { idle, waiting } = idleQueue()
     prefetchLinks(rt, { a: ['b', 'c', 'd'] }, find, idle)
     expect(waiting).toHaveLength(1)
     expect(loaded).toEqual([])
-    await flush()
+    waiting.shift()!()
     expect(loaded).toEqual(['b', 'd'])
+    expect(waiting).toHaveLength(0)
   })
 
   it('drops what still waits when another page comes on top, and stops when told', async () => {

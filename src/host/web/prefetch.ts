@@ -7,8 +7,8 @@ import type { RouteInfo } from '../runtime/stack'
  */
 export type Idle = (run: () => void, afterFrame?: boolean) => () => void
 
-// A fetch evaluates the page's code and adds its styles: it waits for an idle spell long enough
-// for it, so a frame or a touch seldom waits behind it.
+// Asking for the pages waits for an idle spell long enough for it, so a frame or a touch seldom
+// waits behind it.
 const LONG_IDLE_MS = 10
 
 const browserIdle: Idle = (run, afterFrame = false) => {
@@ -50,10 +50,10 @@ export function warmPicture(url: string): void {
 }
 
 /**
- * Fetches, a page in each idle spell of the browser, the code of the pages that the page on
- * top can open (`links`) and the pictures each of them draws (`pictures`), so a tap on its
- * openers waits for no download. It starts once the page's first frame is painted; a new page
- * on top replaces what is still waiting. Stops with the returned call.
+ * Fetches, once the page on top has its first frame painted and the browser is idle, the code
+ * of the pages that page can open (`links`) and the pictures each of them draws (`pictures`),
+ * so a tap on its openers waits for no download. A new page on top before then replaces what
+ * still waits. Stops with the returned call.
  */
 export function prefetchLinks(
   rt: { readonly top?: { readonly route: string } },
@@ -63,33 +63,29 @@ export function prefetchLinks(
   pictures: Record<string, readonly string[]> = {},
   warm: (url: string) => void = warmPicture,
 ): () => void {
-  let waiting: string[] = []
   let cancel: (() => void) | undefined
-  // One page is asked for in each idle spell; their downloads run side by side.
-  const next = () => {
+  // All of them in one idle spell: asking costs the spell little, as each page's code is
+  // evaluated in a task of its own once it is in, and a browser that is seldom idle for long
+  // would otherwise still be fetching when the worker taps.
+  const fetchAll = (routes: readonly string[]) => {
     cancel = undefined
-    const route = waiting.shift()
-    if (!route) return
-    void Promise.resolve(findRoute(route)?.load()).catch(() => undefined)
-    pictures[route]?.forEach(warm)
-    schedule()
-  }
-  function schedule() {
-    if (!cancel && waiting.length) cancel = idle(next)
+    for (const route of routes) {
+      void Promise.resolve(findRoute(route)?.load()).catch(() => undefined)
+      pictures[route]?.forEach(warm)
+    }
   }
   const stop = watch(
     () => rt.top?.route,
     (route) => {
       cancel?.()
       cancel = undefined
-      waiting = (route ? (links[route] ?? []) : []).filter((r) => !findRoute(r)?.ready?.())
-      if (waiting.length) cancel = idle(next, true)
+      const waiting = (route ? (links[route] ?? []) : []).filter((r) => !findRoute(r)?.ready?.())
+      if (waiting.length) cancel = idle(() => fetchAll(waiting), true)
     },
     { immediate: true },
   )
   return () => {
     stop()
     cancel?.()
-    waiting = []
   }
 }
