@@ -12,6 +12,7 @@ import {
   createWebHost,
   holdConsole,
   holdRequests,
+  holdWhileOpening,
   prefetchLinks,
   startAtAddress,
   warmOverlays,
@@ -47,6 +48,8 @@ function launch(): Promise<void> {
       releaseRequests()
     }),
   )
+  // So does every page opened later, from its own first frame.
+  holdWhileOpening(rt)
   return launchApp(App, rt, entryPage)
 }
 

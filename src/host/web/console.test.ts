@@ -33,6 +33,18 @@ describe('console held through start-up', () => {
     expect(lines).toEqual(['log user ', 'warn ocr_token refused: 500', 'error boom', 'info later'])
   })
 
+  it('leaves the lines of a hold asked for inside another to the first, and restores the console once', () => {
+    const { target, lines } = fakeConsole()
+    const outer = holdConsole(target)
+    const inner = holdConsole(target)
+    target.log('one')
+    inner()
+    expect(lines).toEqual([])
+    outer()
+    target.log('two')
+    expect(lines).toEqual(['log one', 'log two'])
+  })
+
   it('lets the lines out by itself when no release comes', () => {
     vi.useFakeTimers()
     const { target, lines } = fakeConsole()

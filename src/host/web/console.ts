@@ -10,7 +10,12 @@ type Method = (typeof HELD)[number]
  * costs the page a serialisation, which no worker ever sees. The lines keep their arguments but
  * point at this file as their source.
  */
+// The consoles on hold: a hold asked for while one is in place leaves its lines to that one.
+const holding = new WeakSet<Console>()
+
 export function holdConsole(target: Console = console, longest = 1000): () => void {
+  if (holding.has(target)) return () => undefined
+  holding.add(target)
   const held: [Method, unknown[]][] = []
   const own = new Map<Method, Console[Method]>()
   for (const method of HELD) {
@@ -22,6 +27,7 @@ export function holdConsole(target: Console = console, longest = 1000): () => vo
     if (released) return
     released = true
     clearTimeout(timer)
+    holding.delete(target)
     for (const [method, write] of own) target[method] = write
     for (const [method, args] of held.splice(0)) target[method](...args)
   }

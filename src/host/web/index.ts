@@ -26,6 +26,7 @@ import { createWbFaceService } from './wbFaceService'
 export { startAtAddress } from './address'
 export { holdConsole } from './console'
 export { holdRequests } from './transport'
+export { holdWhileOpening } from './opening'
 export { bindOrientation } from './orientation'
 export { prefetchLinks } from './prefetch'
 
