@@ -10,6 +10,8 @@ test('from the training list a worker opens the exam list, searches it and opens
   await page.goto('/')
   await page.locator('.host-tab-bar').getByText('学习').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/learn1')
+  // The cards' gate reads the worker's industry from the tab's own request, not from storage.
+  await page.waitForLoadState('networkidle')
   await shown(page).getByText('安全教育').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/learn1/anquanlist')
   await shown(page).locator('.exam-button').click()

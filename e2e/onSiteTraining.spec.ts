@@ -22,6 +22,8 @@ async function openTrainingList(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('.host-tab-bar').getByText('学习').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/learn1')
+  // The cards' gate reads the worker's industry from the tab's own request, not from storage.
+  await page.waitForLoadState('networkidle')
   await shown(page).getByText('安全教育').click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/learn1/anquanlist')
 }
