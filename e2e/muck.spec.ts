@@ -21,6 +21,8 @@ async function asMuckWorker(page: Page, request: APIRequestContext) {
 const route = (page: Page) => shown(page).getAttribute('data-route')
 
 async function openHome(page: Page) {
+  // The cards' gate reads the worker's industry from the tab's own request, not from storage.
+  await page.waitForLoadState('networkidle')
   await shown(page).getByText('渣土学习', { exact: true }).click()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/muck/index/index')
   await expect(shown(page).locator('.muck-home-title')).toHaveText([
