@@ -5,7 +5,7 @@
  */
 import type { CollectFaceOptions, FaceCapturePlugin, FaceCaptureResult } from '../faceCapturePlugin'
 import { openLayer } from './layers'
-import { element, rpx } from './screens'
+import { element, openCamera, rpx, screenRoot, stopStream } from './screens'
 
 /** What the capture screen needs of the browser; tests hand in stand-ins. */
 export interface CaptureDevices {
@@ -19,10 +19,7 @@ export interface CaptureDevices {
 const MAX_WIDTH = 640
 
 const browserDevices: CaptureDevices = {
-  getUserMedia: (constraints) =>
-    navigator.mediaDevices
-      ? navigator.mediaDevices.getUserMedia(constraints)
-      : Promise.reject(new Error('no camera')),
+  getUserMedia: openCamera,
   snapshot(video) {
     if (!video.videoWidth || !video.videoHeight) return ''
     const scale = Math.min(1, MAX_WIDTH / video.videoWidth)
@@ -40,18 +37,7 @@ const browserDevices: CaptureDevices = {
 }
 
 function captureScreen(options: CollectFaceOptions) {
-  const root = element('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '10000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: rpx(60),
-    background: options.backgroundColor,
-  })
-  root.className = 'face-capture'
+  const root = screenRoot('face-capture', { gap: rpx(60), background: options.backgroundColor })
   const prompt = element(
     'div',
     { color: options.textColor, fontSize: rpx(36) },
@@ -108,13 +94,12 @@ export function createFaceCapturePlugin(
       document.body.append(screen.root)
       let stream: MediaStream | undefined
       let done = false
-      const stop = (s: MediaStream) => s.getTracks().forEach((track) => track.stop())
       let forget = () => {}
       const finish = (result: FaceCaptureResult) => {
         if (done) return
         done = true
         forget()
-        if (stream) stop(stream)
+        if (stream) stopStream(stream)
         screen.root.remove()
         callback(result)
       }
@@ -134,7 +119,7 @@ export function createFaceCapturePlugin(
         .then(
           (opened) => {
             // The user may have cancelled while the browser asked for the camera.
-            if (done) return stop(opened)
+            if (done) return stopStream(opened)
             stream = opened
             screen.video.srcObject = opened
             void screen.video.play?.()?.catch(() => undefined)

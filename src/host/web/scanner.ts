@@ -8,7 +8,7 @@ import { hostError } from '../index'
 import type { ScannerService } from '../types'
 import { pickFiles } from './imagePicker'
 import { openLayer } from './layers'
-import { element, rpx } from './screens'
+import { element, openCamera, rpx, screenRoot, stopStream } from './screens'
 
 /** What the scanner reads codes with: the BarcodeDetector API's one method. */
 export interface CodeReader {
@@ -61,10 +61,7 @@ async function polyfillReader(): Promise<CodeReader> {
 let loaded: Promise<CodeReader> | undefined
 
 const browserDevices: ScanDevices = {
-  getUserMedia: (constraints) =>
-    navigator.mediaDevices
-      ? navigator.mediaDevices.getUserMedia(constraints)
-      : Promise.reject(new Error('no camera')),
+  getUserMedia: openCamera,
   reader() {
     loaded ??= nativeReader().then((native) => native ?? polyfillReader())
     // A reader that failed to load is asked for again at the next scan.
@@ -84,19 +81,7 @@ const browserDevices: ScanDevices = {
 const PROMPT = '将二维码放入框内，即可自动扫描'
 
 function scanScreen(withAlbum: boolean) {
-  const root = element('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '10000',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: rpx(48),
-    background: '#000',
-    color: '#fff',
-  })
-  root.className = 'code-scanner'
+  const root = screenRoot('code-scanner', { gap: rpx(48), background: '#000', color: '#fff' })
   const frame = element('div', {
     position: 'relative',
     width: rpx(520),
@@ -147,11 +132,10 @@ export function createWebScanner(devices: ScanDevices = browserDevices): Scanner
         let stream: MediaStream | undefined
         let timer: ReturnType<typeof setTimeout> | undefined
         let done = false
-        const stop = (s: MediaStream) => s.getTracks().forEach((track) => track.stop())
         const close = () => {
           done = true
           clearTimeout(timer)
-          if (stream) stop(stream)
+          if (stream) stopStream(stream)
           screen.root.remove()
           forget()
         }
@@ -212,7 +196,7 @@ export function createWebScanner(devices: ScanDevices = browserDevices): Scanner
         devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
           (opened) => {
             // The user may have left while the browser asked for the camera.
-            if (done) return stop(opened)
+            if (done) return stopStream(opened)
             stream = opened
             screen.video.srcObject = opened
             void screen.video.play?.()?.catch(() => undefined)
