@@ -40,7 +40,10 @@ test('a worker logs in, sets the font size from "我的", logs out and lands on 
   await still(page)
   await page.screenshot({ path: info.outputPath('font-size.png') })
 
+  // Each back lands on the app's own entry, which it sets again once it has heard the key: a
+  // second back before that would leave the app.
   await page.goBack()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pages/settting/settting')
   await page.goBack()
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/tabBar/user')
   const labelSize = await user
