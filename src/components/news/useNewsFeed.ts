@@ -30,6 +30,9 @@ export function useNewsFeed() {
   const newsArr = ref<ArticleRow[]>([])
   const topicdata = ref<TopicRow[]>([])
   const bannerDatas = ref<BannerRow[]>([])
+  // Until its first answer a list is loading, not empty: the empty picture would flash first.
+  const newsAnswered = ref(false)
+  const topicsAnswered = ref(false)
 
   const settle = () => {
     host().ui.hideLoading()
@@ -43,6 +46,7 @@ export function useNewsFeed() {
       ...news(),
       success: (reply) => {
         settle()
+        newsAnswered.value = true
         const envelope = envelopeOf(reply)
         if (!envelope) return Toast({ title: FAILED })
         if (envelope.code !== 200) return _success(reply)
@@ -51,6 +55,7 @@ export function useNewsFeed() {
       },
       fail: () => {
         settle()
+        newsAnswered.value = true
         Toast({ title: FAILED })
       },
     })
@@ -65,11 +70,15 @@ export function useNewsFeed() {
       data: { labelType: 3, pageCurrent: 1, pageSize: 3 },
       success: (reply) => {
         settle()
+        topicsAnswered.value = true
         const rows = listOf<TopicRow>(reply)
         if (rows) topicdata.value = rows
       },
       // Not left spinning when no reply comes.
-      fail: settle,
+      fail: () => {
+        settle()
+        topicsAnswered.value = true
+      },
     })
   }
 
@@ -86,5 +95,14 @@ export function useNewsFeed() {
     })
   }
 
-  return { newsArr, topicdata, bannerDatas, loadNews, loadTopics, loadBanners }
+  return {
+    newsArr,
+    topicdata,
+    bannerDatas,
+    newsAnswered,
+    topicsAnswered,
+    loadNews,
+    loadTopics,
+    loadBanners,
+  }
 }

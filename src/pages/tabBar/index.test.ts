@@ -134,13 +134,21 @@ describe('news tab: the lists', () => {
     expect(app.text()).not.toContain('显示更多')
   })
 
-  it('shows the empty picture instead of news, and inside the strip instead of topics', async () => {
+  it('shows the empty picture instead of news, and inside the strip instead of topics, once they are answered', async () => {
+    let news: Held | undefined
+    let topics: Held | undefined
     const app = await openTab({
-      gateway: (gw) =>
-        gw
-          .reply('community/api/blog/list', ok({ list: [] }))
-          .reply('community/pc/label/list', ok({ list: [] })),
+      gateway: (gw) => {
+        news = gw.hold('community/api/blog/list')
+        topics = gw.hold('community/pc/label/list')
+      },
     })
+    // Still loading: nothing says there is nothing.
+    expect(emptyPictures(app)).toBe(0)
+
+    news!.release(ok({ list: [] }))
+    topics!.release(ok({ list: [] }))
+    await app.settle()
     expect(app.text()).not.toContain('显示更多')
     expect(emptyPictures(app, '.news-list')).toBe(1)
     expect(emptyPictures(app, '.news-topics-strip')).toBe(1)
