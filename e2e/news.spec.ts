@@ -43,3 +43,28 @@ test('a refused version leaves an empty screen once its notice is closed', async
   await expect(page.locator('.host-page')).toHaveCount(0)
   await expect(page.locator('.host-tab-bar')).toHaveCount(0)
 })
+
+test('while the news and topics load, the tab shows no empty pictures and keeps its login bar at the foot', async ({
+  page,
+}) => {
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/gateway\/community\/(api\/blog|pc\/label)\/list$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  const tab = newsTab(page)
+  const bar = tab.locator('.news-login')
+  await expect(bar.getByText('立即登录')).toBeVisible()
+  await expect(tab.locator('img[src$="serach-no-data.png"]')).toHaveCount(0)
+  const [barBox, tabBarBox] = await Promise.all([
+    bar.boundingBox(),
+    page.locator('.host-tab-bar').boundingBox(),
+  ])
+  expect(Math.abs(barBox!.y + barBox!.height - tabBarBox!.y)).toBeLessThan(2)
+
+  release()
+  await expect(tab.locator('.news-cover')).toHaveCount(6)
+  await expect(tab.locator('.news-topic')).toHaveCount(3)
+})
