@@ -3,7 +3,7 @@
 const DAY = 86400000
 
 /** A course cover: a coloured card with the course's first characters. */
-export const coverOf = (id: string) => `/gateway/_learn/cover/${id}.svg`
+export const coverOf = (id: string) => `/gateway/_learn/cover/${id}.png`
 
 /** Course rows of the course lists, by the `courseType` of the hub's three cards. */
 export const courses: Record<string, Array<Record<string, unknown>>> = {

@@ -75,7 +75,7 @@ export function monthTrainings(): Array<Record<string, unknown>> {
     {
       id: 'T3002',
       name: nameOf('T3002'),
-      headurl: '/gateway/_train/cover/T3002.svg',
+      headurl: '/gateway/_train/cover/T3002.png',
       trainStart: `${recentDay(2)} 14:00`,
       trainEnd: `${recentDay(0)} 23:59`,
       faceSignonType: 0,
@@ -86,7 +86,7 @@ export function monthTrainings(): Array<Record<string, unknown>> {
     {
       id: 'T3003',
       name: nameOf('T3003'),
-      headurl: '/gateway/_train/cover/T3003.svg',
+      headurl: '/gateway/_train/cover/T3003.png',
       trainStart: `${recentDay(4)} 08:30`,
       trainEnd: `${recentDay(4)} 12:00`,
       faceSignonType: 0,
@@ -96,7 +96,7 @@ export function monthTrainings(): Array<Record<string, unknown>> {
     {
       id: 'T3001',
       name: nameOf('T3001'),
-      headurl: '/gateway/_train/cover/T3001.svg',
+      headurl: '/gateway/_train/cover/T3001.png',
       trainStart: `${clockedDay} 09:00`,
       trainEnd: `${clockedDay} 11:30`,
       faceSignonType: 1,

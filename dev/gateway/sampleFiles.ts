@@ -50,24 +50,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-/** A PNG picture: a warning-yellow field with a dark band, `width` × `height` pixels. */
-export function samplePng(width = 160, height = 120): Buffer {
+export type Rgb = readonly [number, number, number]
+
+/** A PNG picture of `width` × `height` pixels, each coloured by `pixel`. */
+export function pngOf(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
   header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB
-  const rows: number[] = []
-  for (let y = 0; y < height; y++) {
-    rows.push(0) // no filter
-    const band = y > height * 0.4 && y < height * 0.6
-    for (let x = 0; x < width; x++) rows.push(...(band ? [40, 40, 40] : [255, 196, 0]))
-  }
+  const rows = Buffer.alloc((width * 3 + 1) * height) // each row starts with filter 0: none
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) rows.set(pixel(x, y), y * (width * 3 + 1) + 1 + x * 3)
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** A PNG picture: a warning-yellow field with a dark band, `width` × `height` pixels. */
+export function samplePng(width = 160, height = 120): Buffer {
+  return pngOf(width, height, (_, y) =>
+    y > height * 0.4 && y < height * 0.6 ? [40, 40, 40] : [255, 196, 0],
+  )
 }
 
 const TYPES: Record<string, string> = {

@@ -208,7 +208,7 @@ export const site = {
   id: 'S1',
   name: '道路运输安全学习平台',
   domain: 'https://www.example.com',
-  logo: '/static/logo.png',
+  logo: '/favicon.png',
   icp: '京ICP备00000000号',
   servicePhone: '400-000-0000',
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { inflateSync } from 'node:zlib'
 import { useGatewayServer } from '../testServer.ts'
 
 const server = useGatewayServer()
@@ -57,6 +58,25 @@ describe('stand-in learning paths', () => {
     expect(Buffer.from(await reply.arrayBuffer()).toString('latin1')).toMatch(
       new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
     )
+  })
+
+  it('serves the covers its lists name as PNG pictures, a pale book on a coloured field', async () => {
+    const list = await post('course/api/new/course/courseList', { courseType: '1' })
+    const addresses = [list.data[0].courseLogo as string, '/gateway/_train/cover/T3001.png']
+    for (const address of addresses) {
+      const reply = await fetch(`${server.origin()}${address}`)
+      expect(reply.headers.get('content-type')).toBe('image/png')
+      const file = Buffer.from(await reply.arrayBuffer())
+      expect(file.subarray(1, 4).toString('latin1')).toBe('PNG')
+      expect([file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual([240, 160])
+      // One chunk of pixel rows after the header: RGB, a filter byte before each row.
+      const rows = inflateSync(file.subarray(41, 41 + file.readUInt32BE(33)))
+      const at = (x: number, y: number) => [
+        ...rows.subarray(y * 721 + 1 + x * 3, y * 721 + 4 + x * 3),
+      ]
+      const [field, book] = [at(5, 5), at(95, 45)]
+      expect(book.every((c, i) => c > field[i]! || c === 255)).toBe(true)
+    }
   })
 
   it('answers 404 for a file it does not have, and refuses a signature without a video', async () => {

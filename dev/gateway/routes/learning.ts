@@ -13,33 +13,40 @@ import {
   watched,
 } from '../learningWorld.ts'
 import { ok, refuse, type Handler } from '../envelope.ts'
-import { sampleFile } from '../sampleFiles.ts'
+import { pngOf, sampleFile, type Rgb } from '../sampleFiles.ts'
 
 const field = (body: unknown, name: string): unknown =>
   typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined
 const text = (body: unknown, name: string) => String(field(body, name) ?? '')
 
-const COLOURS = ['#3CA7FF', '#2BB673', '#F5A623', '#8E6CEF', '#F2545B']
+const COLOURS: readonly Rgb[] = [
+  [0x3c, 0xa7, 0xff],
+  [0x2b, 0xb6, 0x73],
+  [0xf5, 0xa6, 0x23],
+  [0x8e, 0x6c, 0xef],
+  [0xf2, 0x54, 0x5b],
+]
 
-function cover(id: string): Response {
-  const course =
-    Object.values(courses)
-      .flat()
-      .find((row) => row.courseId === id) ?? independentCourses.find((row) => row.id === id)
-  return coverPicture(String(course?.courseName ?? '课程'), id)
-}
-
-/** A flat picture with the first characters of a name, its colour chosen by the id. */
-export function coverPicture(title: string, id: string): Response {
-  const name = title.slice(0, 4)
-  const colour = COLOURS[[...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length]
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 160"><rect width="240" height="160" fill="${colour}"/><text x="120" y="92" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">${name}</text></svg>`
-  return new Response(svg, { headers: { 'content-type': 'image/svg+xml' } })
+/**
+ * A flat cover: a field in a colour chosen by the id, with a pale book in the middle. A raster
+ * picture, as the gateway's covers are: a drawing with text in it is laid out again on the
+ * page's main thread each time a list paints it.
+ */
+export function coverPicture(id: string): Response {
+  const colour = COLOURS[[...id].reduce((sum, c) => sum + c.charCodeAt(0), 0) % COLOURS.length]!
+  const [r, g, b] = colour.map((c) => Math.round(c + (255 - c) * 0.85))
+  const pale: Rgb = [r!, g!, b!]
+  const picture = pngOf(240, 160, (x, y) => {
+    const book = x >= 90 && x < 150 && y >= 40 && y < 120
+    const line = x >= 100 && x < 140 && ((y >= 62 && y < 67) || (y >= 78 && y < 83))
+    return book && !line ? pale : colour
+  })
+  return new Response(new Uint8Array(picture), { headers: { 'content-type': 'image/png' } })
 }
 
 const withCover = (row: Record<string, unknown>, id: unknown) => ({
   ...row,
-  courseLogo: `/gateway/_learn/cover/${String(id)}.svg`,
+  courseLogo: `/gateway/_learn/cover/${String(id)}.png`,
 })
 
 /** The stand-in's self-study hub, course lists, enterprise chapters and study materials. */
@@ -102,7 +109,7 @@ export const learningRoutes: Record<string, Handler> = {
   },
 
   '_learn/cover/*': ({ route }) =>
-    cover(route.replace(/^_learn\/cover\//, '').replace(/\.svg$/, '')),
+    coverPicture(route.replace(/^_learn\/cover\//, '').replace(/\.png$/, '')),
 
   '_files/*': ({ route }) => {
     const file = sampleFile(route.slice('_files/'.length))

@@ -9,7 +9,7 @@ import { companyCourses } from '../userCentreWorld.ts'
 export const CLIP = 'a8d2c47e01_mp4'
 
 const COVERS = ['tanker', 'heat', 'road', 'warning', 'night'].map(
-  (name) => `/static/news/cover-${name}.svg`,
+  (name) => `/static/news/cover-${name}.jpg`,
 )
 
 /** The categories of the catalogue, by course type (1 on demand, 2 live). */

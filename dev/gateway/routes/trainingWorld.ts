@@ -16,7 +16,7 @@ const training = (
 ): Record<string, unknown> => ({
   id,
   name,
-  headurl: `/gateway/_train/cover/${id}.svg`,
+  headurl: `/gateway/_train/cover/${id}.png`,
   teacher: '李安全',
   type: 1,
   isOnline: 1,

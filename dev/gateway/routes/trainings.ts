@@ -35,8 +35,6 @@ export const trainingRoutes: Record<string, Handler> = {
   'user/api/baiduFaceAip/auth/checkFaceToken': (request) =>
     caller(request) === worker.userNo && worker.headImgUrl ? ok(null) : refuse('未录入人脸'),
 
-  '_train/cover/*': ({ route }) => {
-    const id = route.replace(/^_train\/cover\//, '').replace(/\.svg$/, '')
-    return coverPicture(String(trainings.find((row) => row.id === id)?.name ?? '培训'), id)
-  },
+  '_train/cover/*': ({ route }) =>
+    coverPicture(route.replace(/^_train\/cover\//, '').replace(/\.png$/, '')),
 }
