@@ -154,6 +154,34 @@ describe('news tab: the lists', () => {
     expect(emptyPictures(app, '.news-topics-strip')).toBe(1)
   })
 
+  it('turns its banners every 3 s while the tab is shown, and not under another page', async () => {
+    vi.useFakeTimers()
+    try {
+      const app = await openTab()
+      const active = () =>
+        [...app.page().querySelectorAll('.van-swipe__indicator')].findIndex((dot) =>
+          dot.classList.contains('van-swipe__indicator--active'),
+        )
+      const wait = async (ms: number) => {
+        vi.advanceTimersByTime(ms)
+        await app.settle()
+      }
+      expect(active()).toBe(0)
+      // Each turn is drawn two frames after its timer.
+      await wait(3100)
+      expect(active()).toBe(1)
+
+      await app.tap('搜索')
+      await wait(9000)
+      await app.back()
+      expect(active()).toBe(1)
+      await wait(3100)
+      expect(active()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('keeps its lists through failed topic and banner requests, and leaves no spinner', async () => {
     const app = await openTab({
       gateway: (gw) => gw.fail('community/pc/label/list').fail('system/pc/adv/api/list'),
