@@ -81,17 +81,12 @@ async function learnRun(s: Session, login: Login): Promise<{ list: number; row: 
   )
   await visible(s).locator('.course-card-title').first().waitFor()
   await page.waitForLoadState('networkidle')
-  if (process.env.BENCH_TRACE)
-    trace(
-      `row code in: ${await page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('courseDetails')))}`,
-    )
   const row = await tapTo(
     page,
     () => visible(s).locator('.course-card-title').first().click(),
     'row',
     drawn('pages/onSiteTraining/courseDetails'),
   )
-  trace(`row ${row.toFixed(0)}`)
   return { list, row }
 }
 
