@@ -69,8 +69,8 @@ test('from a training course\'s "去考试" through the gate and the exam to the
   })
   const login = await loggedIn(page, request)
   await signedOutOfTraining(request, login)
-  // The check during the exam falls on the third question: 1 + floor(0.3 × 8).
-  await page.addInitScript(() => (Math.random = () => 0.3))
+  // The check during the exam falls on the third question: 2 + floor(0.2 × 7).
+  await page.addInitScript(() => (Math.random = () => 0.2))
   const sent: Array<[string, Record<string, unknown>]> = []
   page.on('request', (r) => {
     for (const path of [

@@ -77,12 +77,20 @@ describe('getRandomQuestions', () => {
     expect(getRandomQuestions(count, fixed(0, 0.1, (low + 0.5) / span))).toBe(low)
   })
 
-  it.each([1, 5, 9])('for %s questions names one of the exam’s own questions', (count) => {
-    expect(getRandomQuestions(count, fixed(0))).toBe(1)
+  // The first question is on screen from the start: no slide change reaches it.
+  it.each([2, 5, 9])('for %s questions names one of the exam’s own after the first', (count) => {
+    expect(getRandomQuestions(count, fixed(0))).toBe(2)
     expect(getRandomQuestions(count, fixed(0.999))).toBe(count)
     const seen = new Set<number>()
-    for (let i = 0; i < count; i++) seen.add(getRandomQuestions(count, fixed((i + 0.5) / count)))
-    expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: count }, (_, i) => i + 1))
+    for (let i = 0; i < count - 1; i++)
+      seen.add(getRandomQuestions(count, fixed((i + 0.5) / (count - 1))))
+    expect([...seen].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: count - 1 }, (_, i) => i + 2),
+    )
+  })
+
+  it('names the only question of a one-question exam', () => {
+    expect(getRandomQuestions(1, fixed(0.999))).toBe(1)
   })
 
   it('draws from Math.random when no source is given', () => {

@@ -73,11 +73,13 @@ export function getRandomDigits(count: number): string {
 
 /**
  * The question at which an exam runs its mid-exam face check. With t questions (10 or more) and
- * k = floor(0.2 t), a number drawn evenly from k + 1 to t - k; below 10 questions, one of 1 to t.
+ * k = floor(0.2 t), a number drawn evenly from k + 1 to t - k; below 10 questions, one of 2 to t.
  */
 export function getRandomQuestions(count: number, random: () => number = Math.random): number {
-  // Raising a short exam to 10 questions could name a question it does not have.
-  if (count < 10) return 1 + Math.floor(random() * Math.max(1, Math.floor(count)))
+  // Raising a short exam to 10 questions could name a question it does not have, and the first
+  // question is shown at the start, never reached by a slide change: neither would be checked.
+  const short = Math.floor(count)
+  if (short < 10) return short < 2 ? 1 : 2 + Math.floor(random() * (short - 1))
   const k = Math.floor(0.2 * count)
   let r: number
   do r = Math.floor(random() * (count - k + 1))

@@ -5,7 +5,7 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 
-/** A random source that draws the third of the paper's 7 questions (1 + floor(0.3 × 7)). */
+/** A random source that draws the third of the paper's 7 questions (2 + floor(0.3 × 6)). */
 const drawThird = () => vi.spyOn(Math, 'random').mockReturnValue(0.3)
 
 describe('the face check at the drawn question', () => {

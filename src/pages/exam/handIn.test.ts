@@ -17,7 +17,7 @@ import {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  // The check during the exam falls on the first question, which no slide change reaches here.
+  // The check during the exam falls on the second question, which these tests never show.
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 

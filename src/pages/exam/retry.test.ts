@@ -4,7 +4,7 @@ import { bodies, choose, FINISH, jump, openExam, run, SAVE, VIEW } from '@/host/
 
 beforeEach(() => {
   vi.useFakeTimers()
-  // The check during the exam falls on the first question, which no slide change reaches here.
+  // The check during the exam falls on the second question, which these tests never show.
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 

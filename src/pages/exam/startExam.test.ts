@@ -2,7 +2,7 @@ import { bodies, choose, FINISH, jump, openExam, SAVE, SIGN } from '@/host/testi
 
 beforeEach(() => {
   vi.useFakeTimers()
-  // The check during the exam falls on the first question, which no slide change reaches here.
+  // The check during the exam falls on the second question, which these tests never show.
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 

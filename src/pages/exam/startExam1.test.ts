@@ -16,7 +16,7 @@ import {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  // The check during the exam falls on the first question, which no slide change reaches here.
+  // The check during the exam falls on the second question; its face and upload are answered.
   vi.spyOn(Math, 'random').mockReturnValue(0)
 })
 
