@@ -16,6 +16,7 @@ export function useCodeCountdown(options: { flag?: boolean } = {}) {
   const count = ref(SECONDS)
   const flag = ref(options.flag ?? true)
   let timer: ReturnType<typeof setInterval> | undefined
+  let unloaded = false
 
   function stop(): void {
     if (timer !== undefined) clearInterval(timer)
@@ -25,6 +26,8 @@ export function useCodeCountdown(options: { flag?: boolean } = {}) {
   /** Starts a countdown after a successful send; one countdown at most per page. */
   function start(): void {
     stop()
+    // A send answered after its page closed has no page left to count down on.
+    if (unloaded) return
     flag.value = true
     count.value = SECONDS
     timer = setInterval(() => {
@@ -37,7 +40,10 @@ export function useCodeCountdown(options: { flag?: boolean } = {}) {
     }, 1000)
   }
 
-  onUnload(stop)
+  onUnload(() => {
+    unloaded = true
+    stop()
+  })
   // The count stands at 60 through the first second too: "idle" means no interval runs.
   return { count, flag, start, stop, idle: () => timer === undefined }
 }

@@ -118,6 +118,20 @@ describe('the code page: sending the code', () => {
     await app.open('pages/login/fastLogin')
     expect(vi.getTimerCount()).toBe(running - 1)
   })
+
+  it('starts no countdown for a code sent after the page has gone back', async () => {
+    const app = await startApp({ gateway: (gw) => gw.reply(SEND, { code: 200, msg: 'success' }) })
+    await app.open('pages/login/codeLogin')
+    const held = app.gateway.hold(SEND)
+    await app.open(`pages/login/getPhoneCode?phone=${PHONE}`)
+    await app.back()
+    const left = vi.getTimerCount()
+    held.release({ code: 200, msg: 'success', data: null })
+    await app.settle()
+    expect(app.toasts()).toContain('发送成功')
+    await tick(app, 2000)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(left)
+  })
 })
 
 describe('the code page: the six characters', () => {
