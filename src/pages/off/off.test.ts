@@ -88,6 +88,19 @@ describe('account cancellation', () => {
     expect(app.text()).toContain('获取短信验证码')
   })
 
+  it('a worker who goes back during "注销成功" still leaves the account behind', async () => {
+    const app = await proofPage((gw) => gw.reply(LOGOUT, { code: 200, msg: 'ok', data: null }))
+    await confirm(app, '13900001111', '123456')
+    await app.back()
+    for (const key of [...LOGIN_BOUND_KEYS, 'userToken', 'userInfo', 'userCompanyInfo']) {
+      expect(app.storage.get(key), key).toBeUndefined()
+    }
+    expect(app.stack()).toEqual(['pages/login/codeLogin'])
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/login/codeLogin'])
+  })
+
   it.each([
     [
       'refused',
