@@ -22,6 +22,14 @@ export const worker = {
 /** Tokens handed out by logins in this run of the stand-in. */
 export const sessions = new Map<string, string>()
 
+/** What the binding road saved for an account registered in this run. */
+export type Binding = Partial<
+  Pick<typeof worker, 'preUserType' | 'compId' | 'compName' | 'headImgUrl' | 'nickname'>
+>
+
+/** Accounts registered in this run keep their binding here; the world's worker is bound itself. */
+export const bindings = new Map<string, Binding>()
+
 /** The worker's ID-card record, as the ID-card view answers it. */
 export const idCardRecord = {
   userId: worker.userNo,

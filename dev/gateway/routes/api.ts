@@ -1,5 +1,5 @@
 import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
-import { company, idCardRecord, learningCategories, sessions, worker } from '../world.ts'
+import { bindings, company, idCardRecord, learningCategories, sessions, worker } from '../world.ts'
 import { accounts } from './account.ts'
 import { basicFields } from './documents.ts'
 import { inbox } from './userCentre.ts'
@@ -26,13 +26,19 @@ export const basicRecord = () => ({
 
 export const apiRoutes: Record<string, Handler> = {
   // A visitor's record has no mobile: the pages read that as "not logged in". An account
-  // registered in this run knows only its own number.
+  // registered in this run knows its own number and what its binding saved.
   'user/api/user/perfect/getBasicInfo': (request) => {
     const userNo = request.query.userNo ?? ''
     if (caller(request) !== userNo) return ok({ userNo, nickname: '', headImgUrl: '' })
     if (userNo === worker.userNo) return ok(basicRecord())
     const account = [...accounts.values()].find((a) => a.userNo === userNo)
-    return ok({ userNo, nickname: '', headImgUrl: '', ...(account && { mobile: account.mobile }) })
+    return ok({
+      userNo,
+      nickname: '',
+      headImgUrl: '',
+      ...(account && { mobile: account.mobile }),
+      ...bindings.get(userNo),
+    })
   },
 
   'user/api/tbSysIdCard/view': (request) =>

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { findHandler } from '../routes.ts'
 import type { Envelope, GatewayRequest } from '../envelope.ts'
 import { handlerRequest } from '../testServer.ts'
-import { pictures, sessions, worker } from '../world.ts'
-import { bindings, personPhoto, signLogs } from './face.ts'
+import { bindings, pictures, sessions, worker } from '../world.ts'
+import { personPhoto, signLogs } from './face.ts'
 
 const TOKEN = 'token-of-the-face-worker'
 // The first bytes of a PNG file, as base64: enough for the stand-in to take it as a picture.
@@ -68,6 +68,11 @@ describe('stand-in binding road', () => {
     expect(saved.code).toBe(200)
     expect(bindings.get('U99')).toEqual({ preUserType: 1, nickname: '李四' })
     expect(worker).toMatchObject({ preUserType: 2, nickname: '张师傅' })
+    // The account's own record reads its binding back: the tabs see it as bound.
+    const route = 'user/api/user/perfect/getBasicInfo'
+    const request = handlerRequest(route, { query: { userNo: 'U99' }, token: 'token-of-another' })
+    const record = (await findHandler(route)!(request)) as Envelope
+    expect(record.data).toMatchObject({ userNo: 'U99', preUserType: 1, nickname: '李四' })
     const foreign = { userNo: worker.userNo, preUserType: 1 }
     expect((await ask('user/api/user/perfect/basicInfo', foreign, 'token-of-another')).code).toBe(
       500,

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import { pictureType } from '../multipart.ts'
 import { ok, refuse, type GatewayRequest, type Handler } from '../envelope.ts'
-import { company, pictures, worker } from '../world.ts'
+import { bindings, company, pictures, worker, type Binding } from '../world.ts'
 import { caller } from './api.ts'
 import { documentRoutes } from './documents.ts'
 
@@ -36,12 +36,6 @@ function ownCaller(request: GatewayRequest, userNo: unknown): string | undefined
   return who !== undefined && text(userNo) === who ? who : undefined
 }
 
-type Binding = Partial<
-  Pick<typeof worker, 'preUserType' | 'compId' | 'compName' | 'headImgUrl' | 'nickname'>
->
-
-/** Accounts registered in this run keep their binding here; the world's worker is bound itself. */
-export const bindings = new Map<string, Binding>()
 const bindingOf = (userNo: string): Binding =>
   userNo === worker.userNo
     ? worker
