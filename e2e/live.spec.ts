@@ -81,4 +81,20 @@ test('the catalogue pages and filters, and a live course signed in by face opens
   await expect(shown(page).locator('.live-head video')).toBeVisible()
   await still(page)
   await page.screenshot({ path: info.outputPath('live-recording.png') })
+
+  // The rate chosen stays with the player when the recording is loaded again, newly signed.
+  await shown(page).locator('.live-head').getByText('倍速').click()
+  await shown(page).locator('.live-head-rates').getByText('1.5X').click()
+  const video = shown(page).locator('.live-head video')
+  const first = await video.evaluate((v: HTMLVideoElement) => v.currentSrc)
+  await shown(page).getByText('出车前检查回放').click()
+  await expect
+    .poll(() =>
+      video.evaluate(
+        (v: HTMLVideoElement, was) => v.currentSrc !== was && v.readyState >= 1 && v.playbackRate,
+        first,
+      ),
+    )
+    .toBe(1.5)
+  await expect(shown(page).locator('.live-head')).toContainText('倍速1.5X')
 })

@@ -78,6 +78,16 @@ describe('video control: events and handle', () => {
     handle.pause()
     expect(pause).toHaveBeenCalledOnce()
   })
+
+  it('keeps its rate for the next source, which the element loads at its default rate', async () => {
+    const { wrapper, video, metadata, handle } = await player({ src: '/v.mp4' })
+    handle.playbackRate(1.5)
+    await wrapper.setProps({ src: '/w.mp4' })
+    await settle()
+    video.playbackRate = 1
+    metadata(60)
+    expect(video.playbackRate).toBe(1.5)
+  })
 })
 
 describe('video control: start position and seeking', () => {
