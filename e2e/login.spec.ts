@@ -29,6 +29,9 @@ test('a worker logs in by SMS code: guide, form, code page, six digits', async (
   await expect(shown(page)).toHaveAttribute('data-route', 'pages/login/getPhoneCode')
   await expect(shown(page).getByText('验证码已发送 13800138000')).toBeVisible()
   await expect(shown(page).getByText(/秒后重新获取验证码$/)).toBeVisible()
+  // The back arrow is drawn at its picture's size (48 of the 750-unit width), its padding around it.
+  const arrow = shown(page).locator('.navigate-back')
+  expect(await arrow.evaluate((el: HTMLImageElement) => [el.width, el.height])).toEqual([24, 24])
   await still(page)
   await page.screenshot({ path: info.outputPath('login-code.png') })
 
