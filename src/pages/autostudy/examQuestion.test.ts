@@ -1,4 +1,4 @@
-import { ok, type GatewayScript } from '@/host/testing/gateway'
+import { ok, type GatewayScript, type Held } from '@/host/testing/gateway'
 import { startApp, type AppHarness } from '@/host/testing/harness'
 import { encodeRecordParam } from '@/utils/query'
 
@@ -311,6 +311,40 @@ describe('practice page: moving and leaving', () => {
     await app.back()
     expect(app.route()).toBe('pages/autostudy/mistasks')
     expect(app.gateway.to('exam/api/practice/speedSave')).toHaveLength(1)
+  })
+
+  it('leaves once for a double tap, and not at all once the back key has left', async () => {
+    const SAVE = 'exam/api/practice/speedSave'
+    const app = await openPractice()
+    const held = app.gateway.hold(SAVE)
+    await tapIn(app, '.top-back')
+    await tapIn(app, '.top-back')
+    expect(app.gateway.to(SAVE)).toHaveLength(1)
+    held.release(ok())
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('pages/autostudy/mistasks')
+
+    await app.host.nav.navigateTo({
+      url: `/pages/autostudy/examQuestion?datas=${encodeRecordParam(SUBJECT)}`,
+    })
+    await app.settle()
+    const late = app.gateway.hold(SAVE)
+    await tapIn(app, '.top-back')
+    await app.back()
+    late.release(ok())
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('pages/autostudy/mistasks')
+  })
+
+  it('a list answered after the page has closed neither fills nor leaves, and its spinner goes', async () => {
+    let held: Held | undefined
+    const app = await openPractice({ gateway: (gw) => (held = gw.hold(LIST)) })
+    expect(app.slot().kind).toBe('loading')
+    await app.back()
+    expect(app.slot().kind).not.toBe('loading')
+    held?.release(ok([]))
+    await app.settle()
+    expect(app.stack().at(-1)).toBe('pages/autostudy/mistasks')
   })
 
   it('the practice stops hearing tabChange when its page closes', async () => {
