@@ -1,3 +1,4 @@
+import { host } from '../index'
 import type { NavService } from '../types'
 import { PageRuntime, type RuntimeOptions } from './stack'
 
@@ -18,7 +19,9 @@ let current: PageRuntime | undefined
 
 /** Makes the app's one page runtime; a test calls it again for a fresh stack. */
 export function createRuntime(options: RuntimeOptions): PageRuntime {
-  current = new PageRuntime(options)
+  // A spinner stands for the work of the page it was shown on, and blocks taps: it goes when
+  // the worker goes back from that page, not when a reply the page no longer waits for comes in.
+  current = new PageRuntime({ wentBack: () => host().ui.hideLoading(), ...options })
   return current
 }
 

@@ -148,6 +148,8 @@ export class PageInstance {
 export interface RuntimeOptions {
   findRoute: (route: string) => RouteInfo | undefined
   log?: (message: string) => void
+  /** Pages were closed by going back, before the page below is shown again. */
+  wentBack?: () => void
 }
 
 /** The page stack, the tab pages kept alive, and the navigation verbs over them. */
@@ -217,6 +219,7 @@ export class PageRuntime {
     const count = Math.min(Math.max(options.delta ?? 1, 1), this.stack.length - 1)
     if (count <= 0) return Promise.resolve()
     for (let i = 0; i < count; i++) this.drop(this.stack.pop()!)
+    this.options.wentBack?.()
     this.top?.show()
     return Promise.resolve()
   }

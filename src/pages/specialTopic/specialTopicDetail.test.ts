@@ -42,6 +42,23 @@ async function tapStar(app: AppHarness) {
   await app.settle()
 }
 
+describe('topic detail: leaving while the articles load', () => {
+  it('takes its spinner down with it, so the page below takes taps again', async () => {
+    const app = await startApp({ storage: { speacalDetails: TOPIC } })
+    await app.open('pages/user/absoutUs')
+    const held = app.gateway.hold(LIST)
+    await app.host.nav.navigateTo({ url: '/pages/specialTopic/specialTopicDetail' })
+    await app.settle()
+    expect(app.slot().kind).toBe('loading')
+    await app.back()
+    expect(app.route()).toBe('pages/user/absoutUs')
+    expect(app.slot().kind).not.toBe('loading')
+    held.release(ok({ list: ARTICLES }))
+    await app.settle()
+    expect(app.slot().kind).not.toBe('loading')
+  })
+})
+
 describe('topic detail: the topic and its articles', () => {
   it('shows the stored topic and lists the articles tagged with its name', async () => {
     const app = await openDetail({ stored: TOPIC })
