@@ -105,6 +105,7 @@ export function createHandIn(state: ExamState, options: HandInOptions) {
     const verified = outcome.ok || !['capture', 'verify'].includes(outcome.step)
     if (verified && kind === 2) state.isMiddleFaceVerify = true
     if (!outcome.ok && outcome.step === 'verify' && outcome.reason === 'refused') {
+      if (options.unloaded() || forcing) return
       const msg = isRecord(outcome.reply?.data) ? textOf(outcome.reply.data.msg) : ''
       await ui.showModal({
         title: '识别失败',
@@ -238,7 +239,8 @@ export function createHandIn(state: ExamState, options: HandInOptions) {
       busy = true
       try {
         const { confirm } = await ui.showModal({ title: '提示', content: '确定交卷吗？' })
-        if (confirm) await handInWithFace()
+        // The time may have run out, or the page gone, while the question was up.
+        if (confirm && !forcing && !finishing && !options.unloaded()) await handInWithFace()
       } finally {
         busy = false
       }

@@ -8,7 +8,7 @@ import { faceSign } from '@/commons/faceSign'
 import { pagePost } from '@/commons/pagePost'
 import { isRecord, textOf } from '@/commons/reply'
 import { host } from '@/host'
-import { onLoad } from '@/host/runtime'
+import { onLoad, onUnload } from '@/host/runtime'
 import { PAPER_KEY } from './paper'
 import { ON_SITE, loadPaperList } from './usePaperExam'
 
@@ -23,7 +23,8 @@ interface DetailState {
 
 export interface PaperDetailKind {
   load: (state: DetailState) => Promise<void>
-  start: (state: DetailState) => Promise<void>
+  /** `signal` is aborted once the worker has left the page */
+  start: (state: DetailState, signal: AbortSignal) => Promise<void>
 }
 
 function keepPaper(state: DetailState, data: unknown) {
@@ -76,19 +77,23 @@ export const EDUCATION_DETAIL: PaperDetailKind = {
       ui.hideLoading()
     }
   },
-  async start(state) {
+  async start(state, signal) {
     const checked = await faceSign({
+      signal,
       capture: {},
       upload: false,
       texts: { verifying: '验证中...', verifyLost: '人脸验证失败，稍后重试' },
       record: () => Promise.resolve(),
     })
-    if (checked.ok) await open(`/pages/kaoshi/comexam?id=${encodeURIComponent(state.subjectId)}`)
+    if (checked.ok && !signal.aborted)
+      await open(`/pages/kaoshi/comexam?id=${encodeURIComponent(state.subjectId)}`)
   },
 }
 
 export function usePaperDetail(kind: PaperDetailKind) {
   const state = reactive<DetailState>({ paper: {}, subjectId: '' })
+  const leaving = new AbortController()
   onLoad(() => void kind.load(state))
-  return reactive({ state, goExam: () => void kind.start(state) })
+  onUnload(() => leaving.abort())
+  return reactive({ state, goExam: () => void kind.start(state, leaving.signal) })
 }

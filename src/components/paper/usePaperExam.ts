@@ -137,8 +137,22 @@ export function usePaperExam(route: PaperRoute) {
     events.emit(TAB_CHANGE, { index })
   }
 
+  // One hand-in at a time, and one question at a time: a double tap on "交卷" asks once.
+  let submitting = false
+  let asking = false
+
   /** Sends the records; `replace` puts the result page in the exam page's place. */
   async function submitExam(answers: PaperAnswer[], replace: boolean) {
+    if (submitting || state.handedIn) return
+    submitting = true
+    try {
+      await sendPaper(answers, replace)
+    } finally {
+      submitting = false
+    }
+  }
+
+  async function sendPaper(answers: PaperAnswer[], replace: boolean) {
     ui.showLoading({ title: '交卷中...' })
     let reply
     try {
@@ -161,8 +175,12 @@ export function usePaperExam(route: PaperRoute) {
   }
 
   async function completeExam() {
+    if (asking || submitting || state.handedIn) return
+    asking = true
     const answers = paperAnswers(storedQuestions(), new Date(), userNo())
-    const { confirm } = await ui.showModal({ title: '提交', content: '确认交卷吗？' })
+    const { confirm } = await ui
+      .showModal({ title: '提交', content: '确认交卷吗？' })
+      .finally(() => (asking = false))
     if (confirm) await submitExam(answers, false)
   }
 

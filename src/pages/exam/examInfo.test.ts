@@ -238,6 +238,25 @@ describe('exam gate', () => {
     expect(app.gateway.to(COUNT)).toHaveLength(2)
   })
 
+  it('goes no further once the worker has left the gate: no face, no exam', async () => {
+    const { plugins } = facePlugins('FACE1')
+    const app = await startApp({
+      storage: { ...LOGIN, userCompanyInfo: { compId: 'CP1' } },
+      device: { plugins, location: FIX },
+      gateway: (gw) => gw.reply(INFO, ok(EXAM)).reply(VERIFY, ok()),
+    })
+    await app.open('pages/user/absoutUs')
+    await app.host.nav.navigateTo({ url: '/pages/exam/examInfo?testid=E7' })
+    await app.settle()
+    const held = app.gateway.hold(COUNT)
+    await app.tap('开始考试')
+    await app.back()
+    held.release(ok({ count: 0 }))
+    await app.settle()
+    expect(app.gateway.to(VERIFY)).toEqual([])
+    expect(app.stack()).toEqual(['pages/user/absoutUs'])
+  })
+
   it('sends a sign record without a place when there is no fix', async () => {
     const { plugins } = facePlugins('FACE1')
     const app = await startApp({

@@ -219,6 +219,19 @@ describe('forced hand-in', () => {
     expect(app.stack()).toEqual(['pages/exam/result'])
   })
 
+  it('a time-out under "确定交卷吗？" hands in once: confirming it afterwards starts nothing', async () => {
+    const app = await answering({ record: { answerTime: 3 } })
+    await app.tap('交卷')
+    await run(app, 3000)
+    expect(app.stack()).toEqual(['pages/exam/result'])
+    expect(app.modal()).toMatchObject({ content: '确定交卷吗？' })
+    await app.answerModal(true)
+    await run(app, 5000)
+    expect(app.gateway.to(VERIFY)).toEqual([])
+    expect(app.gateway.to(SAVE)).toHaveLength(1)
+    expect(app.gateway.to(FINISH)).toHaveLength(1)
+  })
+
   it('by the back key asks, and leaving hands in as invalid', async () => {
     const app = await answering()
     await app.back()

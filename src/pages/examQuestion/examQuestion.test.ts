@@ -253,6 +253,15 @@ describe('the paper countdown', () => {
 })
 
 describe('the paper hand-in', () => {
+  it('asks once for a double tap on "交卷" and hands in once', async () => {
+    const app = await openPaper()
+    await app.tap('交卷')
+    await app.tap('交卷')
+    await app.answerModal(true)
+    expect(app.modal()).toBeUndefined()
+    expect(app.gateway.to(SUBMIT)).toHaveLength(1)
+  })
+
   it('asks first, then sends every question with one moment and opens the result on top', async () => {
     vi.useFakeTimers({ now: Date.UTC(2026, 4, 1, 8, 0, 0, 0) })
     const app = await openPaper()
