@@ -101,6 +101,17 @@ describe('account cancellation', () => {
     expect(app.stack()).toEqual(['pages/login/codeLogin'])
   })
 
+  it('a cancellation answered after the worker went back still leaves the account behind', async () => {
+    const app = await proofPage()
+    const held = app.gateway.hold(LOGOUT)
+    await confirm(app, '13900001111', '123456')
+    await app.back()
+    held.release({ code: 200, msg: 'ok', data: null })
+    await app.settle()
+    expect(app.storage.get('userStorage')).toBeUndefined()
+    expect(app.stack()).toEqual(['pages/login/codeLogin'])
+  })
+
   it.each([
     [
       'refused',

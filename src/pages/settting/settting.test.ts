@@ -179,6 +179,32 @@ describe('change of phone number', () => {
     expect(app.route()).toBe('pages/settting/settting')
   })
 
+  it('sends once for a second tap during "修改成功"', async () => {
+    const app = await changePage((gw) => gw.reply(UPDATE, ok({ mobile: '13911112222' })))
+    await app.fill('验证码', '123456')
+    await app.fill('输入新手机号', '13911112222')
+    await app.tap('确认')
+    await app.tap('确认')
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.gateway.to(UPDATE)).toHaveLength(1)
+    expect(app.route()).toBe('pages/settting/settting')
+  })
+
+  it('a change answered after the worker went back goes back no further', async () => {
+    const app = await changePage()
+    const held = app.gateway.hold(UPDATE)
+    await app.fill('验证码', '123456')
+    await app.fill('输入新手机号', '13911112222')
+    await app.tap('确认')
+    await app.back()
+    held.release(ok({ mobile: '13911112222' }))
+    await app.settle()
+    vi.advanceTimersByTime(1000)
+    await app.settle()
+    expect(app.route()).toBe('pages/settting/settting')
+  })
+
   it.each([
     ['refused', (gw: GatewayScript) => gw.reply(UPDATE, { code: 500, msg: '验证码错误' })],
     ['lost in transport', (gw: GatewayScript) => gw.fail(UPDATE)],
