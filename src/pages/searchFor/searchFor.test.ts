@@ -104,6 +104,21 @@ describe('search: before the first search', () => {
 })
 
 describe('search: a search', () => {
+  it('shows the latest search only: an earlier one answered late changes nothing', async () => {
+    const app = await openSearch()
+    const held = app.gateway.hold(ARTICLES)
+    await searchFor(app, '高温')
+    await searchFor(app, '渣土车')
+    held.release(ok([{ id: 'OLD', title: '夏季高温提示', blogImg: '/o.png' }]))
+    await app.settle()
+    expect(app.text()).toContain('渣土车资讯1')
+    expect(app.text()).not.toContain('夏季高温提示')
+    expect(
+      app.gateway.to(COURSES).map((r) => (r.body as { courseName: string }).courseName),
+    ).toEqual(['渣土车'])
+    expect(app.slot().kind).not.toBe('loading')
+  })
+
   it('asks for ten articles by title, then for courses in the chosen category', async () => {
     const app = await openSearch({ storage: { selectedLearningType: { id: 'CHOSEN' } } })
     await searchFor(app, '渣土车')

@@ -129,6 +129,18 @@ describe('my collections: editing the articles', () => {
     expect(app.text()).toContain('取消')
   })
 
+  it('after "全部清空" nothing stays chosen: "删除" is grey and sends nothing', async () => {
+    const app = await openCollect((gw) => gw.reply(CLEAR, ok(null)))
+    await app.tap('文章')
+    await app.tap('编辑')
+    await app.tap('罐车出车前检查')
+    await app.tap('全部清空')
+    await app.answerModal(true)
+    expect(deleteButton(app).classList).not.toContain('my-collect-delete--on')
+    await app.tap('删除')
+    expect(app.gateway.to(DELETE)).toEqual([])
+  })
+
   it('a tab change leaves edit mode; the mark comes back with it', async () => {
     const app = await openCollect()
     await app.tap('文章')
