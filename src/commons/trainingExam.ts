@@ -9,10 +9,14 @@ import { _success, Toast } from './ResponseTips'
 
 const NO_EXAM = '该培训没有考试'
 
-/** Opens the exam gate with the exam of the training; a training without one says so. */
-export async function openTrainingExam(trainId: string): Promise<void> {
+/**
+ * Opens the exam gate with the exam of the training; a training without one says so. Nothing
+ * opens once `signal` is aborted (the worker left the page that asked).
+ */
+export async function openTrainingExam(trainId: string, signal?: AbortSignal): Promise<void> {
   if (!trainId) return Toast({ title: NO_EXAM })
   const reply = await getExamIdByTraingId(trainId)
+  if (signal?.aborted) return
   if (!isAccepted(reply)) return _success(reply)
   const exam: unknown = reply.data.data
   const examId = isRecord(exam) ? textOf(exam.id) || textOf(exam.examId) : ''

@@ -67,12 +67,18 @@ async function serverAllows(trainid: unknown, trainSignType: 0 | 1): Promise<boo
 /**
  * Signs the worker in (0) or out (1) of a training row; resolves true once the sign request is
  * accepted, after which `TrainingId` and `isSignSuccess` are stored and the success toast shown.
+ * Once `signal` is aborted (the worker left the page) the sign goes no further.
  */
 export async function signTraining(
   row: Record<string, unknown>,
   signonType: 0 | 1,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   if (!(await serverAllows(row.id, signonType))) return false
+  if (signal?.aborted) {
+    host().ui.hideLoading()
+    return false
+  }
   let stored = host().storage.get<unknown>('userAddress')
   if (!isRecord(stored)) {
     // Without any stored fix the sign would carry no place: ask for one first.
@@ -87,6 +93,7 @@ export async function signTraining(
   const { place, latitude, longitude } = signInPlace(stored)
   const signing = signonType === 0 ? '签入中...' : '签出中...'
   const outcome = await faceSign({
+    signal,
     order: 'upload-first',
     capture: { count: 0, random: true },
     texts: {

@@ -133,7 +133,8 @@ export function useOnlineTraining(training: () => Record<string, unknown>, place
 
   async function isPlay(): Promise<void> {
     const accepted = await checkStatus()
-    if (!accepted) return
+    // A status answered after the worker left starts no sign-in for the visit that ended.
+    if (!accepted || stop.signal.aborted) return
     if (num === 0) void faceStep(0)
     num += 1
   }

@@ -80,6 +80,19 @@ async function tapBlock(app: AppHarness, index: number) {
 }
 
 describe('training sign-in page: the sign tab', () => {
+  it('goes no further once the worker has left: no face, no sign, no flag', async () => {
+    const { app } = await open()
+    const held = app.gateway.hold(CHECK)
+    await tapBlock(app, 0)
+    await app.host.nav.reLaunch({ url: '/pages/user/absoutUs' })
+    await app.settle()
+    held.release(ok())
+    await app.settle()
+    expect(app.gateway.to(VERIFY)).toEqual([])
+    expect(app.gateway.to(SIGN)).toEqual([])
+    expect(app.storage.get('isSignSuccess')).toBeUndefined()
+  })
+
   it('asks for the sign rows and the day, and shows the training and its steps', async () => {
     const { app } = await open({
       rows: [

@@ -384,6 +384,19 @@ describe('training-course page: "去考试"', () => {
     expect(opened(app)).toEqual(['/pages/exam/examInfo?testid=E5'])
   })
 
+  it('opens the gate once for a double tap', async () => {
+    const app = await openCourse({
+      gateway: (gw) => person({ isPassExam: 0, isSignon: 1 })(gw.reply(EXAM, ok({ id: 'E5' }))),
+    })
+    const held = app.gateway.hold(PERSON)
+    await app.tap('去考试')
+    await app.tap('去考试')
+    held.release(ok({ isPassExam: 0, isSignon: 1 }))
+    await app.settle()
+    expect(app.gateway.to(PERSON)).toHaveLength(1)
+    expect(opened(app)).toEqual(['/pages/exam/examInfo?testid=E5'])
+  })
+
   it('a course item without a training: "该培训没有考试", and no exam asked', async () => {
     const app = await openCourse({
       storage: { courseInfoData: { trainId: '' } },
