@@ -156,6 +156,17 @@ describe('class sign-in page', () => {
     expect(app.gateway.to(JOIN)).toEqual([])
   })
 
+  it('signs in once for a double tap on "前往签到"', async () => {
+    const { app } = await openScan()
+    const held = app.gateway.hold(SIGN)
+    await app.tap('前往签到')
+    await app.tap('前往签到')
+    held.release(ok())
+    await app.settle()
+    expect(app.gateway.to(VERIFY)).toHaveLength(1)
+    expect(app.gateway.to(SIGN)).toHaveLength(1)
+  })
+
   it('offers a refused sign-in again under its own question, and can sign in later', async () => {
     const { app, faces } = await openScan({
       gateway: (gw) => gw.replyOnce(VERIFY, { code: 500, msg: '人脸不匹配' }).reply(VERIFY, ok()),

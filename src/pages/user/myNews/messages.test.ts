@@ -94,6 +94,17 @@ describe('message list', () => {
 describe('deleting a message', () => {
   const two = page([message('M#2', '规则更新'), message('M1', '欢迎')])
 
+  it('deletes a message once for a double tap', async () => {
+    const app = await openList((gw) => gw.reply(LIST, two))
+    const held = app.gateway.hold(DELETE)
+    deleteIcon(app, 0).click()
+    deleteIcon(app, 0).click()
+    await app.settle()
+    held.release(ok(null))
+    await app.settle()
+    expect(app.gateway.to(DELETE)).toHaveLength(1)
+  })
+
   it('deletes at once with DELETE, says "删除成功" and reloads, without opening the message', async () => {
     const app = await openList((gw) =>
       gw
