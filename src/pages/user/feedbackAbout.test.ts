@@ -44,6 +44,17 @@ const shownPictures = (app: AppHarness) =>
   [...app.page().querySelectorAll('.feedback-picture-img')].map((img) => img.getAttribute('src'))
 
 describe('feedback pictures', () => {
+  it('says nothing of an upload answered after the worker left the page', async () => {
+    const app = await openFeedback({ pictures: [['a.jpg']] })
+    const held = app.gateway.hold(UPLOAD)
+    await addPicture(app)
+    await app.host.nav.reLaunch({ url: '/pages/user/absoutUs' })
+    await app.settle()
+    held.release(uploaded('/pic/a.jpg'))
+    await app.settle()
+    expect(app.toasts()).not.toContain('上传成功')
+  })
+
   it('uploads each picked picture and shows it; a fifth is refused without a picker', async () => {
     const picks = [['a.jpg'], ['b.jpg'], ['c.jpg'], ['d.jpg'], ['e.jpg']]
     const app = await openFeedback({ pictures: picks })
