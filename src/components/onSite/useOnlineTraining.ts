@@ -10,9 +10,9 @@ import { isAccepted, isRecord, listOf, textOf } from '@/commons/reply'
 import { Toast } from '@/commons/ResponseTips'
 import { resolveStream } from '@/commons/videoStream'
 import { chapterFaceSign } from '@/components/learn1/chapterFace'
+import { useLeaving } from '@/composables/useLeaving'
 import { host } from '@/host'
 import type { VideoTime } from '@/host/components/video'
-import { onUnload } from '@/host/runtime'
 import { postRaw } from '@/utils/http'
 import { getUserLoginInfo } from '@/utils/util'
 
@@ -48,8 +48,7 @@ export function useOnlineTraining(training: () => Record<string, unknown>, place
   let finish = false
   /** a face step is running: another one starts nothing until it ends */
   let facing = false
-  const stop = new AbortController()
-  onUnload(() => stop.abort())
+  const stop = useLeaving()
 
   const userNo = () => getUserLoginInfo('userNo') ?? ''
   const trainid = () => training().id
@@ -120,7 +119,7 @@ export function useOnlineTraining(training: () => Record<string, unknown>, place
         },
         uploadRefused: '上传人脸图片失败',
         retryRefusedAfter: RETRY_AFTER,
-        signal: stop.signal,
+        signal: stop,
       })
       if (!signed) return
       if (signonType === 1) punch = true
@@ -134,7 +133,7 @@ export function useOnlineTraining(training: () => Record<string, unknown>, place
   async function isPlay(): Promise<void> {
     const accepted = await checkStatus()
     // A status answered after the worker left starts no sign-in for the visit that ended.
-    if (!accepted || stop.signal.aborted) return
+    if (!accepted || stop.aborted) return
     if (num === 0) void faceStep(0)
     num += 1
   }

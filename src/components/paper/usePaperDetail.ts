@@ -7,8 +7,9 @@ import { reactive } from 'vue'
 import { faceSign } from '@/commons/faceSign'
 import { pagePost } from '@/commons/pagePost'
 import { isRecord, textOf } from '@/commons/reply'
+import { useLeaving } from '@/composables/useLeaving'
 import { host } from '@/host'
-import { onLoad, onUnload } from '@/host/runtime'
+import { onLoad } from '@/host/runtime'
 import { PAPER_KEY } from './paper'
 import { ON_SITE, loadPaperList } from './usePaperExam'
 
@@ -92,8 +93,7 @@ export const EDUCATION_DETAIL: PaperDetailKind = {
 
 export function usePaperDetail(kind: PaperDetailKind) {
   const state = reactive<DetailState>({ paper: {}, subjectId: '' })
-  const leaving = new AbortController()
+  const leaving = useLeaving()
   onLoad(() => void kind.load(state))
-  onUnload(() => leaving.abort())
-  return reactive({ state, goExam: () => void kind.start(state, leaving.signal) })
+  return reactive({ state, goExam: () => void kind.start(state, leaving) })
 }
