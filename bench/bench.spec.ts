@@ -27,19 +27,19 @@ const drawn = (route: string) =>
 async function appRun(s: Session, worker: Login): Promise<AppRun> {
   const { page } = s
   await page.goto('/')
-  const title = await mark(page, 'title')
+  const title = await mark(s, 'title')
   // What start-up loaded to show the news; code fetched later, when idle, is not counted.
   const startJs = (await Promise.all(s.scripts.slice())).reduce((a, b) => a + b, 0)
   await page.waitForLoadState('networkidle')
 
   const login = await tapTo(
-    page,
+    s,
     () => visible(s).getByText('立即登录').click(),
     'login',
     '.host-page[data-route="pages/login/codeLogin"] .guide',
   )
   const skip = await tapTo(
-    page,
+    s,
     () => visible(s).getByText('跳过').first().click(),
     'skip',
     '.host-page[data-route="pages/login/codeLogin"] .login_btn',
@@ -51,7 +51,7 @@ async function appRun(s: Session, worker: Login): Promise<AppRun> {
   await form.getByText('我已知晓并同意').click()
   await form.locator('.agreement-card').waitFor({ state: 'detached' })
   const code = await tapTo(
-    page,
+    s,
     () => form.getByText('获取短信验证码').click(),
     'code',
     '.host-page[data-route="pages/login/getPhoneCode"] .phone-code-sent',
@@ -74,7 +74,7 @@ async function learnRun(s: Session, login: Login): Promise<{ list: number; row: 
   await visible(s).locator('.learn-card-title').first().waitFor({ timeout: 30_000 })
   await page.waitForLoadState('networkidle')
   const list = await tapTo(
-    page,
+    s,
     () => visible(s).getByText('安全教育').click(),
     'list',
     drawn('pages/learn1/anquanlist'),
@@ -82,7 +82,7 @@ async function learnRun(s: Session, login: Login): Promise<{ list: number; row: 
   await visible(s).locator('.course-card-title').first().waitFor()
   await page.waitForLoadState('networkidle')
   const row = await tapTo(
-    page,
+    s,
     () => visible(s).locator('.course-card-title').first().click(),
     'row',
     drawn('pages/onSiteTraining/courseDetails'),
@@ -94,26 +94,21 @@ async function learnRun(s: Session, login: Login): Promise<{ list: number; row: 
 async function limitRun(s: Session): Promise<{ title: number; tap: number }> {
   const { page } = s
   await page.goto('/limit/')
-  const title = await mark(page, 'title')
+  const title = await mark(s, 'title')
   await page.waitForLoadState('networkidle')
-  const tap = await tapTo(
-    page,
-    () => page.locator('.limit-open').click(),
-    'second',
-    '.limit-second',
-  )
+  const tap = await tapTo(s, () => page.locator('.limit-open').click(), 'second', '.limit-second')
   return { title, tap }
 }
 
 async function floorRun(s: Session): Promise<{ title: number; tap: number }> {
   const { page } = s
   await page.goto('/floor/')
-  const title = await mark(page, 'title')
+  const title = await mark(s, 'title')
   trace('floor title')
   await page.waitForLoadState('networkidle')
   trace('floor idle')
   const tap = await tapTo(
-    page,
+    s,
     () => page.locator('.floor-open').click({ timeout: 20_000 }),
     'second',
     '.floor-second',

@@ -1,15 +1,21 @@
 import { gzipSync } from 'node:zlib'
 import type { Browser, CDPSession, Page } from '@playwright/test'
 
-/** Runs in the page before any of its scripts: marks the first frame painted after a change. */
-export function installMarks(first: { name: string; selector: string }): void {
-  const marks: Record<string, number> = {}
+/** The console line a painted mark is reported by: name, paint time, time of the last touch. */
+const MARK_LINE = 'bench-mark'
+
+/**
+ * Runs in the page before any of its scripts: marks the first frame painted after a change.
+ * Each mark is written to the console rather than read by the harness: a harness that polls
+ * the page loads its own script there first, which cost start-up a long task of its own.
+ */
+export function installMarks(first: { name: string; selector: string; line: string }): void {
+  // The app holds its console lines while it starts; the marks must not wait with them.
+  const report = console.debug.bind(console)
   let tapAt = 0
   addEventListener('pointerdown', () => (tapAt = performance.now()), { capture: true })
   const w = window as unknown as Record<string, unknown>
-  w.__benchMarks = marks
-  w.__benchTapAt = () => tapAt
-  /** Records `name` once an element matching `selector` (holding `text`) is visible and painted. */
+  /** Reports `name` once an element matching `selector` (holding `text`) is visible and painted. */
   w.__benchWhen = (name: string, selector: string, text?: string) => {
     const seen = () =>
       Array.from(document.querySelectorAll(selector)).some(
@@ -17,7 +23,7 @@ export function installMarks(first: { name: string; selector: string }): void {
       )
     const frame = () => {
       // A task queued from a frame callback runs after that frame is painted.
-      if (seen()) setTimeout(() => (marks[name] = performance.now()))
+      if (seen()) setTimeout(() => report(first.line, name, performance.now(), tapAt))
       else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
@@ -28,10 +34,17 @@ export function installMarks(first: { name: string; selector: string }): void {
     (w.__benchWhen as (n: string, s: string) => void)(first.name, first.selector)
 }
 
+interface Mark {
+  painted: number
+  tappedAt: number
+}
+
 export interface Session {
   page: Page
   cdp: CDPSession
   scripts: Promise<number>[]
+  /** The mark `name` once it is reported; each report is taken once. */
+  mark(name: string): Promise<Mark>
   close(): Promise<void>
 }
 
@@ -50,7 +63,7 @@ export async function coldPage(
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  await page.addInitScript(installMarks, first)
+  await page.addInitScript(installMarks, { ...first, line: MARK_LINE })
   const scripts: Promise<number>[] = []
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
@@ -62,7 +75,30 @@ export async function coldPage(
       )
     }
   })
-  return { page, cdp, scripts, close: () => context.close() }
+  const reported = new Map<string, Mark>()
+  const waiting = new Map<string, (mark: Mark) => void>()
+  page.on('console', (message) => {
+    if (message.type() !== 'debug' || !message.text().startsWith(MARK_LINE)) return
+    const [, name = '', painted, tappedAt] = message.text().split(' ')
+    const mark = { painted: Number(painted), tappedAt: Number(tappedAt) }
+    const waiter = waiting.get(name)
+    waiting.delete(name)
+    if (waiter) waiter(mark)
+    else reported.set(name, mark)
+  })
+  const mark = (name: string) => {
+    const early = reported.get(name)
+    reported.delete(name)
+    if (early) return Promise.resolve(early)
+    return new Promise<Mark>((resolve, reject) => {
+      const late = setTimeout(() => reject(new Error(`no mark ${name} in 60 s`)), 60_000)
+      waiting.set(name, (m) => {
+        clearTimeout(late)
+        resolve(m)
+      })
+    })
+  }
+  return { page, cdp, scripts, mark, close: () => context.close() }
 }
 
 /** Starts watching for `selector` (with `text`) to be painted under the mark `name`. */
@@ -73,31 +109,22 @@ export const when = (page: Page, name: string, selector: string, text?: string) 
     [name, selector, text] as const,
   )
 
-/** The time of mark `name`, waiting for it. */
-export async function mark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[n],
-    name,
-    { timeout: 60_000 },
-  )
-  return (await handle.jsonValue()) as number
-}
+/** The time of mark `name` after the document's start, waiting for it. */
+export const mark = async (s: Session, name: string): Promise<number> =>
+  (await s.mark(name)).painted
 
 /** Taps `target`, then gives the time from the touch to the painted mark `name`. */
 export async function tapTo(
-  page: Page,
+  s: Session,
   tap: () => Promise<void>,
   name: string,
   selector: string,
   text?: string,
 ): Promise<number> {
-  await when(page, name, selector, text)
+  await when(s.page, name, selector, text)
   await tap()
-  const painted = await mark(page, name)
-  const tapped = await page.evaluate(() =>
-    (window as unknown as { __benchTapAt: () => number }).__benchTapAt(),
-  )
-  return painted - tapped
+  const { painted, tappedAt } = await s.mark(name)
+  return painted - tappedAt
 }
 
 /** Used JavaScript heap after two full collections, in bytes. */
