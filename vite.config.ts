@@ -8,6 +8,7 @@ import { preloadPages } from './build/preloadPages.ts'
 import { startChunks } from './build/startChunks.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { standInGateway } from './dev/gateway/plugin.ts'
+import { launchIcons } from './src/tabBar.ts'
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // The news tab is what start-up shows first.
@@ -23,7 +24,7 @@ export default defineConfig({
   plugins: [
     vue(),
     vantStyles(),
-    preloadPages(firstPages),
+    preloadPages(firstPages, launchIcons()),
     compileHints(firstPages),
     standInGateway(),
     pageLinksModule(source('src')),

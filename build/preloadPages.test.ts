@@ -62,6 +62,12 @@ describe('the files start-up loads', () => {
     ])
   })
 
+  it('fetches the pictures of the first frame beside the scripts', () => {
+    expect(links(preloadPages(pages, ['/static/a.png']), bundle())).toContain(
+      'preload /static/a.png',
+    )
+  })
+
   it('refuses a page the build has no chunk for', () => {
     expect(() => links(preloadPages(['src/pages/gone.vue']), bundle())).toThrow(/gone\.vue/)
   })

@@ -36,9 +36,11 @@ export function startupChunks(bundle: OutputBundle, pages: string[]): Set<Output
 /**
  * Lets the browser fetch the chunks of the first pages shown (and their imports) together with
  * the main chunk, instead of only once the main chunk has run and asked for them. Their styles
- * are linked as stylesheets, so opening those pages waits for no stylesheet to load.
+ * are linked as stylesheets, so opening those pages waits for no stylesheet to load. The
+ * `pictures` their first frame draws come in while the scripts do: asked for only as that frame
+ * is rendered, each arrived as a task of its own just before the frame and held it back.
  */
-export function preloadPages(pages: string[]): Plugin {
+export function preloadPages(pages: string[], pictures: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-pages',
@@ -77,6 +79,7 @@ export function preloadPages(pages: string[]): Plugin {
           ...[...styles].map((file) =>
             link({ rel: 'stylesheet', crossorigin: '', href: base + file }),
           ),
+          ...pictures.map((href) => link({ rel: 'preload', as: 'image', href })),
         ]
       },
     },

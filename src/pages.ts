@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 
+export { launchTab, tabBar, type TabBarItem } from './tabBar'
+
 export interface WindowStyle {
   /** bar title; undefined means the window default title */
   title?: string
@@ -22,13 +24,6 @@ export interface RouteEntry {
   ready: () => Component | undefined
 }
 
-export interface TabBarItem {
-  text: string
-  route: string
-  icon: string
-  selectedIcon: string
-}
-
 export const windowDefaults = {
   titleColor: 'black',
   barColor: '#fff',
@@ -36,45 +31,7 @@ export const windowDefaults = {
   title: 'Ardeno',
 } as const
 
-export const tabBar: {
-  color: string
-  selectedColor: string
-  background: string
-  borderTop: string
-  height: string
-  items: TabBarItem[]
-} = {
-  color: '#999999',
-  selectedColor: '#3CA7FF',
-  background: '#FFFFFF',
-  borderTop: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  items: [
-    {
-      text: '资讯',
-      route: 'pages/tabBar/index',
-      icon: '/static/index-news-no.png',
-      selectedIcon: '/static/index-news.png',
-    },
-    {
-      text: '学习',
-      route: 'pages/tabBar/learn1',
-      icon: '/static/learn.png',
-      selectedIcon: '/static/learn-selected.png',
-    },
-    {
-      text: '我的',
-      route: 'pages/tabBar/user',
-      icon: '/static/user.png',
-      selectedIcon: '/static/user-selected.png',
-    },
-  ],
-}
-
 export const entryPage = 'pages/login/codeLogin'
-
-/** The tab that every launch switches to from the entry page. */
-export const launchTab = 'pages/tabBar/index'
 
 /**
  * The login road that a visitor on the news tab takes first: its code is fetched once start-up
