@@ -1,6 +1,6 @@
 import { nextTick, reactive } from 'vue'
 import type { RouteInfo } from '../runtime/stack'
-import { prefetchLinks, type Idle } from './prefetch'
+import { browserIdle, prefetchLinks, type Idle } from './prefetch'
 
 function routes(...names: string[]) {
   const loaded: string[] = []
@@ -80,5 +80,73 @@ describe('prefetching the pages a page can open', () => {
     await nextTick()
     await flush()
     expect(warmed).toEqual(['/static/y.png'])
+  })
+})
+
+describe('waiting for the browser to be idle', () => {
+  let frames: Map<number, FrameRequestCallback>
+  let asks: Array<{ tick: IdleRequestCallback; timeout?: number }>
+  const spell = (ms: number, didTimeout = false) =>
+    asks.shift()!.tick({ timeRemaining: () => ms, didTimeout })
+  const paint = () => {
+    const waiting = [...frames.values()]
+    frames.clear()
+    waiting.forEach((run) => run(0))
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    frames = new Map()
+    asks = []
+    let id = 0
+    vi.stubGlobal(
+      'requestAnimationFrame',
+      (run: FrameRequestCallback) => frames.set(++id, run) && id,
+    )
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+    vi.stubGlobal('requestIdleCallback', (tick: IdleRequestCallback, o?: IdleRequestOptions) =>
+      asks.push({ tick, timeout: o?.timeout }),
+    )
+    vi.stubGlobal('cancelIdleCallback', () => (asks = []))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('runs after the frame, in the first long spell or once its wait is over', () => {
+    for (const last of [{ ms: 12 }, { ms: 2, didTimeout: true }]) {
+      const run = vi.fn()
+      browserIdle(run, true)
+      vi.runAllTimers()
+      expect(asks).toHaveLength(0)
+      paint()
+      vi.runAllTimers()
+      spell(3)
+      expect(run).not.toHaveBeenCalled()
+      expect(asks[0]!.timeout).toBeGreaterThan(0)
+      expect(asks[0]!.timeout).toBeLessThanOrEqual(150)
+      spell(last.ms, last.didTimeout)
+      expect(run).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it('runs at once on a touch, once, and not at all once stopped', () => {
+    const touch = () => dispatchEvent(new Event('pointerdown'))
+    const run = vi.fn()
+    browserIdle(run, true)
+    touch()
+    touch()
+    paint()
+    vi.runAllTimers()
+    expect(asks).toHaveLength(0)
+    expect(run).toHaveBeenCalledTimes(1)
+
+    const stopped = vi.fn()
+    browserIdle(stopped)()
+    touch()
+    vi.runAllTimers()
+    expect(asks).toHaveLength(0)
+    expect(stopped).not.toHaveBeenCalled()
   })
 })

@@ -10,27 +10,46 @@ export type Idle = (run: () => void, afterFrame?: boolean) => () => void
 // Asking for the pages waits for an idle spell long enough for it, so a frame or a touch seldom
 // waits behind it.
 const LONG_IDLE_MS = 10
+// But no longer than this: a page that draws its rows and their covers as it slides in leaves
+// no such spell for half a second, and a worker who knows the list taps its row by then.
+const MAX_WAIT_MS = 150
 
-const browserIdle: Idle = (run, afterFrame = false) => {
+/**
+ * The browser's idle time, waited for a spell of `LONG_IDLE_MS` at most `MAX_WAIT_MS` after the
+ * frame; a touch on the screen ends the wait at once, as the page it opens needs its code now.
+ */
+export const browserIdle: Idle = (run, afterFrame = false) => {
   let handle = 0
   let frame = 0
   let timer = 0
-  const tick = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() < LONG_IDLE_MS) handle = requestIdleCallback(tick)
-    else run()
-  }
-  const wait = () => {
-    if (typeof requestIdleCallback === 'function') handle = requestIdleCallback(tick)
-    else timer = window.setTimeout(run, 200)
-  }
-  // A task queued from a frame callback runs once that frame is painted.
-  if (afterFrame) frame = requestAnimationFrame(() => (timer = window.setTimeout(wait)))
-  else wait()
-  return () => {
+  let until = 0
+  const stop = () => {
+    removeEventListener('pointerdown', now, true)
     cancelAnimationFrame(frame)
     clearTimeout(timer)
     if (handle) cancelIdleCallback(handle)
   }
+  function now() {
+    stop()
+    run()
+  }
+  const tick = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() < LONG_IDLE_MS && !deadline.didTimeout) ask()
+    else now()
+  }
+  const ask = () => {
+    handle = requestIdleCallback(tick, { timeout: Math.max(1, until - performance.now()) })
+  }
+  const wait = () => {
+    until = performance.now() + MAX_WAIT_MS
+    if (typeof requestIdleCallback === 'function') ask()
+    else timer = window.setTimeout(now, MAX_WAIT_MS)
+  }
+  addEventListener('pointerdown', now, { capture: true, passive: true })
+  // A task queued from a frame callback runs once that frame is painted.
+  if (afterFrame) frame = requestAnimationFrame(() => (timer = window.setTimeout(wait)))
+  else wait()
+  return stop
 }
 
 // Held for the document's life: a picture that is referenced stays in the memory cache.
