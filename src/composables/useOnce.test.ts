@@ -1,4 +1,4 @@
-import { useOnce } from './useOnce'
+import { oneAtATime, useOnce } from './useOnce'
 
 describe('useOnce', () => {
   it('sends nothing while a send is out or after one succeeded, and again after a failure', async () => {
@@ -35,5 +35,28 @@ describe('useOnce', () => {
       return Promise.resolve(true)
     })
     expect(sent).toEqual([1, 2])
+  })
+})
+
+describe('oneAtATime', () => {
+  it('does nothing while a call is out, and goes again once it ended, however it ended', async () => {
+    const calls: string[] = []
+    let end!: (failed: boolean) => void
+    const run = oneAtATime(
+      (name: string) =>
+        new Promise<void>((resolve, reject) => {
+          calls.push(name)
+          end = (failed) => (failed ? reject(new Error('lost')) : resolve())
+        }),
+    )
+    const first = run('first')
+    void run('while out')
+    end(true)
+    await expect(first).rejects.toThrow('lost')
+    const second = run('after a failure')
+    end(false)
+    await second
+    void run('after a success')
+    expect(calls).toEqual(['first', 'after a failure', 'after a success'])
   })
 })

@@ -18,3 +18,23 @@ export function useOnce() {
       .finally(() => (out = false))
   }
 }
+
+/**
+ * `run` made to go one at a time: a call while an earlier one is out does nothing, as a second
+ * tap would ask twice, open a second camera or show a second modal. It may go again once that
+ * one has ended, however it ended.
+ */
+export function oneAtATime<A extends unknown[]>(
+  run: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  let out = false
+  return async (...args) => {
+    if (out) return
+    out = true
+    try {
+      await run(...args)
+    } finally {
+      out = false
+    }
+  }
+}
